@@ -1,0 +1,206 @@
+import { SERVER_URL } from '../config/settings';
+import { log } from '../platform/log';
+import { describeFailure } from './failure';
+import { encodeQuery, type QueryMembers } from './query';
+import type {
+  EarningsReport,
+  OrdersData,
+  ProfileData,
+  ServiceResponse,
+  ShipperProfile,
+} from './records';
+import { isTruthy } from './recordReaders';
+import { ServiceError } from './ServiceError';
+import { clearAuthToken, getStoredToken, setAuthToken } from './tokenStore';
+
+export { ServiceError } from './ServiceError';
+export { clearAuthToken, getStoredToken, setAuthToken } from './tokenStore';
+export { SERVER_URL };
+
+/** SERVER_URL ends in "/", so every operation address holds two slashes before "Backend". */
+export const API_ROOT = `${SERVER_URL}/Backend/shipper/api`;
+
+const HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
+
+export class MalformedReplyError extends Error {
+  constructor(message = 'The service sent a reply that could not be read') {
+    super(message);
+    this.name = 'MalformedReplyError';
+  }
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+async function request<T>(
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  body?: Record<string, unknown>,
+  query?: QueryMembers,
+): Promise<ServiceResponse<T>> {
+  try {
+    const address = `${API_ROOT}${path}${query ? encodeQuery(query) : ''}`;
+    const response = await fetch(address, {
+      method,
+      headers: HEADERS,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    const parsed = parseJson(text);
+    if (response.status >= 200 && response.status <= 299) {
+      // Screens read members of the envelope, so anything but a JSON object is unreadable.
+      if (!parsed.ok || !isRecord(parsed.value)) throw new MalformedReplyError();
+      return parsed.value as ServiceResponse<T>;
+    }
+    const data: unknown = parsed.ok ? parsed.value : { message: response.statusText };
+    if (response.status === 401) await clearAuthToken();
+    const message = isRecord(data) ? data.message : undefined;
+    throw new ServiceError(
+      typeof message === 'string' && message !== '' ? message : 'Request failed',
+      response.status,
+      data,
+    );
+  } catch (failure) {
+    log('API Error:', describeFailure(failure));
+    throw failure;
+  }
+}
+
+function tokenQuery(token: string | null): QueryMembers {
+  return token ? [['token', token]] : [];
+}
+
+export interface SignInData {
+  token?: unknown;
+}
+
+export type SignInReply = ServiceResponse<SignInData> & { shipper?: ShipperProfile | null };
+
+/** Signs in; a successful reply's token is stored before the reply is handed back. */
+export async function login(phone: string, password: string): Promise<SignInReply> {
+  const reply = (await request<SignInData>('POST', '/shipper/login.php', {
+    phone,
+    password,
+  })) as SignInReply;
+  if (isTruthy(reply.success)) {
+    if (!isRecord(reply.data))
+      throw new MalformedReplyError('The sign-in reply carried no session');
+    const token = reply.data.token;
+    if (typeof token === 'string' && token !== '') await setAuthToken(token);
+  }
+  return reply;
+}
+
+export interface RegistrationRequest {
+  name: string;
+  email: string;
+  phone: string;
+  password: string;
+  vehicle_type: string;
+  license_number: string;
+}
+
+export function registerShipper(fields: RegistrationRequest): Promise<ServiceResponse> {
+  return request('POST', '/shipper/register.php', { ...fields });
+}
+
+export async function getOrders(
+  status?: string,
+  page = 1,
+  limit = 1000,
+): Promise<ServiceResponse<OrdersData>> {
+  const token = await getStoredToken();
+  const query: (readonly [string, string | number])[] = [
+    ['page', page],
+    ['limit', limit],
+  ];
+  if (status) query.push(['status', status]);
+  return request('GET', '/shipper/orders.php', undefined, [...query, ...tokenQuery(token)]);
+}
+
+export async function updateOrderStatus(
+  orderId: unknown,
+  status: string,
+  otp?: string,
+): Promise<ServiceResponse> {
+  let token: string | null;
+  try {
+    token = await getStoredToken();
+  } catch (failure) {
+    log('Error updating order status:', describeFailure(failure));
+    throw failure;
+  }
+  const body: Record<string, unknown> = { order_id: orderId, status };
+  if (otp !== undefined) body.otp = otp;
+  return request('POST', '/shipper/status.php', body, tokenQuery(token));
+}
+
+export async function getShipperProfile(): Promise<ServiceResponse<ProfileData>> {
+  const token = await getStoredToken();
+  return request('GET', '/shipper/profile.php', undefined, tokenQuery(token));
+}
+
+export async function updateShipperProfile(
+  name: string,
+  currentPassword: string,
+  newPassword: string,
+): Promise<ServiceResponse> {
+  let token: string | null;
+  try {
+    token = await getStoredToken();
+  } catch (failure) {
+    log('Error updating shipper profile:', describeFailure(failure));
+    throw failure;
+  }
+  return request(
+    'PUT',
+    '/shipper/profile.php',
+    { name, current_password: currentPassword, new_password: newPassword },
+    tokenQuery(token),
+  );
+}
+
+export async function getEarnings(
+  startDate: string,
+  endDate: string,
+): Promise<ServiceResponse<EarningsReport>> {
+  const token = await getStoredToken();
+  const query: (readonly [string, string])[] = [];
+  if (startDate) query.push(['start_date', startDate]);
+  if (endDate) query.push(['end_date', endDate]);
+  return request('GET', '/shipper/earnings.php', undefined, [...query, ...tokenQuery(token)]);
+}
+
+/** Whether the service accepts the stored token; false on every failure, never raises. */
+export async function validateToken(): Promise<boolean> {
+  try {
+    const token = await getStoredToken();
+    if (!token) return false;
+    const reply = await request<{ valid?: unknown }>('POST', '/shipper/validate_token.php', {
+      token,
+    });
+    if (!isRecord(reply.data)) throw new MalformedReplyError('The token check carried no answer');
+    return isTruthy(reply.data.valid);
+  } catch (failure) {
+    log('Token validation error:', describeFailure(failure));
+    return false;
+  }
+}
+
+/** Image addresses keep the file name as received, after SERVER_URL and a second slash. */
+export function productImageUrl(fileName: string): string {
+  return `${SERVER_URL}/app/warehouse/uploads/products/${fileName}`;
+}
+
+export function marketImageUrl(fileName: string): string {
+  return `${SERVER_URL}/app/warehouse/uploads/markets/${fileName}`;
+}

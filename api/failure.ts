@@ -1,0 +1,27 @@
+/** The message of a failure, when it carries a non-empty text; callers read nothing else of it. */
+export function messageOf(failure: unknown): string | undefined {
+  if (failure === null || typeof failure !== 'object') {
+    return typeof failure === 'string' && failure !== '' ? failure : undefined;
+  }
+  const message = (failure as { message?: unknown }).message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+// Request addresses carry the session token in their query, and a platform's network error may
+// quote the address. Everything written to the log passes through here first.
+const SECRET_MEMBER = /((?:token|password|current_password|new_password|otp)=)[^&\s"']*/gi;
+const ADDRESS_QUERY = /(https?:\/\/[^\s"'?]*)\?[^\s"']*/gi;
+
+export function redact(text: string): string {
+  return text.replace(ADDRESS_QUERY, '$1?…').replace(SECRET_MEMBER, '$1…');
+}
+
+/** A failure as one log-safe line: its kind, status and message, never its address. */
+export function describeFailure(failure: unknown): string {
+  if (failure instanceof Error) {
+    const status = (failure as { status?: unknown }).status;
+    const prefix = typeof status === 'number' ? `${failure.name} ${status}` : failure.name;
+    return redact(`${prefix}: ${failure.message}`);
+  }
+  return redact(typeof failure === 'string' ? failure : String(failure));
+}

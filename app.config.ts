@@ -1,0 +1,24 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The Android maps key is a build setting, read when the native project is generated.
+const config: ExpoConfig = {
+  name: 'Tovira Delivery',
+  slug: 'tovira-shipper',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.tovira.shipper',
+    config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY } },
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Show your position on the delivery map.' },
+    ],
+  ],
+};
+
+export default config;

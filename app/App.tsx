@@ -1,0 +1,42 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { I18nextProvider } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import NetworkChecker from '../components/NetworkChecker';
+import i18n from '../i18n';
+import AlertHost from '../platform/AlertHost';
+import { AuthProvider } from '../session/AuthProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import AppNavigator from './AppNavigator';
+
+/**
+ * The layers, outermost first. The connectivity watcher discards the session and the navigation
+ * while the connection is down; the translation and the theme lie outside it, so a language chosen
+ * before an outage stays.
+ */
+export default function App() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <I18nextProvider i18n={i18n}>
+          <ThemeProvider>
+            <NetworkChecker>
+              <AuthProvider>
+                <StatusBar style="dark" backgroundColor="#fff" />
+                <NavigationContainer>
+                  <AppNavigator />
+                </NavigationContainer>
+              </AuthProvider>
+            </NetworkChecker>
+          </ThemeProvider>
+        </I18nextProvider>
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

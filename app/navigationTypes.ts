@@ -1,0 +1,50 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Coordinates, Market, Order } from '../api/records';
+
+export type OrdersStackParamList = {
+  OrdersList: undefined;
+  OrderDetails: { order: Order };
+  MapNavigation: { coordinates?: Coordinates };
+  MarketDetails: { market: Market };
+};
+
+// The tab routes are named by their translated titles, so their names are known only at run time.
+export type MainTabsParamList = Record<string, NavigatorScreenParams<OrdersStackParamList> | undefined>;
+
+export type RootStackParamList = {
+  Login: undefined;
+  Register: undefined;
+  Main: NavigatorScreenParams<MainTabsParamList> | undefined;
+};
+
+/** The routes a language switch may reset to. */
+export type LanguageSwitchTarget = keyof RootStackParamList;
+
+export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+export type TabScreenProps = CompositeScreenProps<
+  BottomTabScreenProps<MainTabsParamList>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+export type OrdersScreenProps<Name extends keyof OrdersStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<OrdersStackParamList, Name>,
+  CompositeScreenProps<
+    BottomTabScreenProps<MainTabsParamList>,
+    NativeStackScreenProps<RootStackParamList>
+  >
+>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,76 @@
+// Fixed into the bundle when it is built: the app reads no environment at run time.
+const DEFAULT_SERVICE_URL = 'http://localhost:8080/';
+
+export const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
+
+export class SettingsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SettingsError';
+  }
+}
+
+/** Checks a web root: it must end in "/", and plain http is allowed only for loopback hosts. */
+export function checkServerUrl(value: string, name = 'SERVER_URL'): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(`${name} is not a valid address: "${value}"`);
+  }
+  if (!value.endsWith('/')) {
+    throw new SettingsError(`${name} must end in "/": "${value}"`);
+  }
+  if (url.protocol === 'https:') return value;
+  if (url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname)) return value;
+  throw new SettingsError(
+    `${name} must use https (plain http is allowed only for ${LOOPBACK_HOSTS.join(', ')}): "${value}"`,
+  );
+}
+
+/** Checks an address the app probes or opens: https, or http on a loopback host. */
+export function checkSecureUrl(value: string, name: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(`${name} is not a valid address: "${value}"`);
+  }
+  if (url.protocol === 'https:') return value;
+  if (url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname)) return value;
+  throw new SettingsError(`${name} must use https: "${value}"`);
+}
+
+export interface Settings {
+  serverUrl: string;
+  probeUrl: string;
+  mapsHost: string;
+}
+
+/** Reads the three build-time values, with their defaults. A bad value fails at start-up. */
+export function readSettings(env: {
+  EXPO_PUBLIC_SERVER_URL?: string;
+  EXPO_PUBLIC_PROBE_URL?: string;
+  EXPO_PUBLIC_MAPS_HOST?: string;
+}): Settings {
+  const mapsHost = (env.EXPO_PUBLIC_MAPS_HOST || 'https://www.google.com').replace(/\/+$/, '');
+  return {
+    serverUrl: checkServerUrl(env.EXPO_PUBLIC_SERVER_URL || DEFAULT_SERVICE_URL),
+    probeUrl: checkSecureUrl(env.EXPO_PUBLIC_PROBE_URL || DEFAULT_SERVICE_URL, 'the probe address'),
+    mapsHost: checkSecureUrl(mapsHost, 'the map host'),
+  };
+}
+
+// Each member is written out so that the bundler inlines it when the bundle is built.
+const settings = readSettings({
+  EXPO_PUBLIC_SERVER_URL: process.env.EXPO_PUBLIC_SERVER_URL,
+  EXPO_PUBLIC_PROBE_URL: process.env.EXPO_PUBLIC_PROBE_URL,
+  EXPO_PUBLIC_MAPS_HOST: process.env.EXPO_PUBLIC_MAPS_HOST,
+});
+
+/** The service's web root, ending in "/". */
+export const SERVER_URL = settings.serverUrl;
+/** The address of the connectivity probe (a HEAD request). */
+export const PROBE_URL = settings.probeUrl;
+/** The web map service's origin, without a trailing "/" (e.g. https://www.google.com). */
+export const MAPS_HOST = settings.mapsHost;

@@ -1,0 +1,7 @@
+import { BackHandler } from 'react-native';
+
+/** Listens to the hardware back button; a handler that returns true consumes the press. */
+export function onHardwareBack(handler: () => boolean): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => subscription.remove();
+}

@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import {
+  clearAuthToken,
+  getStoredToken,
+  login as signIn,
+  validateToken,
+  type SignInReply,
+} from '../api/client';
+import { describeFailure, messageOf } from '../api/failure';
+import type { ShipperProfile } from '../api/records';
+import { isRecord, isTruthy } from '../api/recordReaders';
+import { showAlert } from '../platform/alert';
+import { onAppStateChange } from '../platform/lifecycle';
+import { log } from '../platform/log';
+import { AuthContext, type AuthValue } from './AuthContext';
+
+export const SESSION_CHECK_INTERVAL_MS = 300000;
+export const SESSION_EXPIRED = 'Session expired';
+
+function alertSessionExpired(): void {
+  showAlert('Session Expired', 'Your session has expired. Please login again.');
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [userToken, setUserToken] = useState<string | null>(null);
+  const [shipper, setShipper] = useState<ShipperProfile | null>(null);
+  const [isLoading, setIsLoading] = useState(false);
+
+  const logout = useCallback(async (): Promise<boolean> => {
+    log('Logging out...');
+    try {
+      await clearAuthToken();
+    } catch (failure) {
+      log('Logout error:', describeFailure(failure));
+      return false;
+    }
+    setUserToken(null);
+    setShipper(null);
+    return true;
+  }, []);
+
+  // The start-up check: an accepted token is held, but the shipper still signs in at Login.
+  useEffect(() => {
+    const loadToken = async () => {
+      let stored: string | null;
+      try {
+        stored = await getStoredToken();
+      } catch (failure) {
+        log('Failed to load token:', describeFailure(failure));
+        return;
+      }
+      if (!stored) return;
+      if (await validateToken()) {
+        setUserToken(stored);
+      } else {
+        await logout();
+      }
+    };
+    void loadToken();
+  }, [logout]);
+
+  // Re-armed at every change of the token, so each check sees the current one and the
+  // five-minute count starts again.
+  useEffect(() => {
+    const check = async () => {
+      if (!userToken) return;
+      if (!(await validateToken())) {
+        await logout();
+        alertSessionExpired();
+      }
+    };
+    const unsubscribe = onAppStateChange((state) => {
+      if (state === 'active') void check();
+    });
+    const timer = setInterval(() => void check(), SESSION_CHECK_INTERVAL_MS);
+    return () => {
+      unsubscribe();
+      clearInterval(timer);
+    };
+  }, [userToken, logout]);
+
+  const login = useCallback(async (phone: string, password: string): Promise<SignInReply> => {
+    setIsLoading(true);
+    try {
+      const reply = await signIn(phone, password);
+      if (!isTruthy(reply.success)) throw new Error(messageOf(reply) ?? 'Login failed');
+      const token = isRecord(reply.data) ? reply.data.token : undefined;
+      setUserToken(typeof token === 'string' && token !== '' ? token : null);
+      setShipper(isRecord(reply.shipper) ? (reply.shipper as ShipperProfile) : null);
+      return reply;
+    } catch (failure) {
+      log('Login error:', describeFailure(failure));
+      showAlert('Login Error', messageOf(failure) ?? 'Login failed');
+      throw failure;
+    } finally {
+      setIsLoading(false);
+    }
+  }, []);
+
+  const authRequest = useCallback(
+    async <T,>(operation: () => Promise<T>): Promise<T> => {
+      if (!userToken) throw new Error('Not authenticated');
+      try {
+        if (!(await validateToken())) {
+          await logout();
+          throw new Error(SESSION_EXPIRED);
+        }
+        return await operation();
+      } catch (failure) {
+        if (messageOf(failure) === SESSION_EXPIRED) alertSessionExpired();
+        throw failure;
+      }
+    },
+    [userToken, logout],
+  );
+
+  const value = useMemo<AuthValue>(
+    () => ({ userToken, shipper, isLoading, login, logout, authRequest }),
+    [userToken, shipper, isLoading, login, logout, authRequest],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
