@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function MapNavigationScreen() {
+  return (
+    <View>
+      <Text>MapNavigation</Text>
+    </View>
+  );
+}

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function MarketDetailsScreen() {
+  return (
+    <View>
+      <Text>MarketDetails</Text>
+    </View>
+  );
+}

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function OrdersScreen() {
+  return (
+    <View>
+      <Text>OrdersList</Text>
+    </View>
+  );
+}

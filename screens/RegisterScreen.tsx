@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function RegisterScreen() {
+  return (
+    <View>
+      <Text>Register</Text>
+    </View>
+  );
+}
