@@ -1,0 +1,41 @@
+import { readSettings } from './settings';
+
+describe('readSettings', () => {
+  test('defaults point at the development service and the public map host', () => {
+    expect(readSettings({})).toEqual({
+      serverUrl: 'http://localhost:8080/',
+      probeUrl: 'http://localhost:8080/',
+      mapsHost: 'https://www.google.com',
+    });
+  });
+
+  test.each([
+    ['https://shop.example.com/', true],
+    ['http://localhost:8080/', true],
+    ['http://127.0.0.1:9000/', true],
+    ['http://10.0.2.2:8080/', true],
+    ['http://shop.example.com/', false],
+    ['https://shop.example.com', false],
+    ['ftp://localhost/', false],
+    ['not a url', false],
+  ])('SERVER_URL %s accepted: %p', (value, accepted) => {
+    const read = () => readSettings({ EXPO_PUBLIC_SERVER_URL: value });
+    if (accepted) expect(read().serverUrl).toBe(value);
+    else expect(read).toThrow(/SERVER_URL/);
+  });
+
+  test.each([
+    ['http://example.com/', false],
+    ['https://example.com/', true],
+  ])('the probe address %s accepted: %p', (value, accepted) => {
+    const read = () => readSettings({ EXPO_PUBLIC_PROBE_URL: value });
+    if (accepted) expect(read().probeUrl).toBe(value);
+    else expect(read).toThrow(/probe address/);
+  });
+
+  test('the map host loses its trailing slash', () => {
+    expect(readSettings({ EXPO_PUBLIC_MAPS_HOST: 'https://maps.example.com/' }).mapsHost).toBe(
+      'https://maps.example.com',
+    );
+  });
+});
