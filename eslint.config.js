@@ -3,10 +3,36 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const SECRET = '/token|password|passwd|secret/i';
+const LOGGING = "CallExpression[callee.name=/^(log|warn)$/], CallExpression[callee.object.name='console']";
+const NO_SECRET_IN_LOGS = [
+  {
+    selector: `:matches(${LOGGING}) > Identifier[name=${SECRET}]`,
+    message: 'Never log a token or a password.',
+  },
+  {
+    selector: `:matches(${LOGGING}) > MemberExpression[property.name=${SECRET}]`,
+    message: 'Never log a token or a password.',
+  },
+  {
+    selector: `:matches(${LOGGING}) > TemplateLiteral Identifier[name=${SECRET}]`,
+    message: 'Never log a token or a password.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'data/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-*/*', 'data/*', '.expo/*', 'coverage/*'],
+  },
+  {
+    rules: { 'no-restricted-syntax': ['error', ...NO_SECRET_IN_LOGS] },
+  },
+  {
+    // The app writes its developer log through platform/log.ts only.
+    files: ['{app,api,config,session,i18n,theme,components,screens,format}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
   },
 ]);
