@@ -1,0 +1,182 @@
+import i18n, {
+  currentLanguage,
+  detectLanguage,
+  isRTL,
+  languageSwitchLabel,
+  lowerCaseTranslationKey,
+  toggleLanguage,
+  type ResettableNavigation,
+} from './index';
+import { setLayoutDirection } from '../platform/layoutDirection';
+
+jest.mock('../platform/layoutDirection', () => ({ setLayoutDirection: jest.fn() }));
+
+const setLayoutDirectionMock = jest.mocked(setLayoutDirection);
+
+beforeEach(async () => {
+  await i18n.changeLanguage('ar');
+  setLayoutDirectionMock.mockClear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('start-up', () => {
+  test('starts in Arabic, right to left, and logs the language once', () => {
+    jest.isolateModules(() => {
+      const logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+      setLayoutDirectionMock.mockClear();
+      const fresh = jest.requireActual<typeof import('./index')>('./index');
+      expect(fresh.default.language).toBe('ar');
+      expect(fresh.currentLanguage).toBe('ar');
+      expect(fresh.isRTL).toBe(true);
+      expect(setLayoutDirectionMock.mock.calls).toEqual([[true]]);
+      expect(logSpy.mock.calls).toEqual([['currentLanguage', 'ar']]);
+      // The first draw needs no waiting: texts are there as soon as the module has loaded.
+      expect(fresh.lowerCaseTranslationKey('orders:title')).toBe('الطلبات');
+    });
+  });
+
+  test('publishes the start language, which a later switch leaves alone', async () => {
+    await i18n.changeLanguage('en');
+    expect(currentLanguage).toBe('ar');
+    expect(isRTL).toBe(true);
+  });
+});
+
+test.each([
+  [undefined, 'ar'],
+  ['', 'ar'],
+  ['ar', 'ar'],
+  ['en', 'en'],
+  ['fr', 'en'],
+])('detectLanguage(%p) gives %p', (code, expected) => {
+  expect(detectLanguage(code)).toBe(expected);
+});
+
+describe('lookup', () => {
+  test.each([
+    ['ar', 'orders:ready_to_pick_up', 'جاهز للشحن'],
+    ['en', 'orders:ready_to_pick_up', 'Ready to Pick Up'],
+    ['ar', 'Orders:Shipped', 'يتم الشحن'],
+    ['ar', 'orders:shipped', 'يتم الشحن'],
+    ['en', 'orders:SHIPPED', 'Shipped'],
+    ['ar', 'map:Orders', 'طلبات'],
+    ['ar', 'auth:login.error.invalid_credentials', 'رقم الهاتف أو كلمة المرور غير صحيحة'],
+    ['en', 'auth:Register.Vehicles.Car', 'Car'],
+    ['ar', 'profile:Profile_Information', 'معلومات الملف الشخصي'],
+    // English lacks the tab names: the lower-cased key stands in.
+    ['en', 'map:Orders', 'orders'],
+    ['en', 'orders:Delivery_Location', 'delivery_location'],
+    // Neither language holds these: the key text, dots kept.
+    ['ar', 'profile:Your_Name', 'your_name'],
+    ['en', 'auth:register.error.general', 'register.error.general'],
+    ['ar', 'auth:Register.Error.General', 'register.error.general'],
+    ['ar', 'orders:items', 'items'],
+    // A key that names a group is not a text.
+    ['ar', 'auth:login', 'login'],
+    ['en', 'auth:register.error', 'register.error'],
+    // The namespace ends at the first colon.
+    ['en', 'orders:a:b', 'a:b'],
+    ['en', 'common:no_internet_connection', 'No Internet Connection'],
+    ['ar', 'common:network_error', 'لا يوجد اتصال بالإنترنت'],
+    ['ar', 'common:no_internet_connection', 'لا يوجد اتصال بالانترنت'],
+  ])('in %s, %s gives %p', async (language, key, expected) => {
+    await i18n.changeLanguage(language);
+    const warnSpy = jest.spyOn(console, 'warn');
+    expect(lowerCaseTranslationKey(key)).toBe(expected);
+    expect(warnSpy).not.toHaveBeenCalled();
+  });
+
+  test('falls back to English for a key that the Arabic catalogue lacks', () => {
+    jest.isolateModules(() => {
+      const { resources } = jest.requireActual('./locales') as typeof import('./locales');
+      const { minimum_order: _dropped, ...arabicMarket } = resources.ar.market;
+      jest.doMock('./locales', () => ({
+        resources: { ...resources, ar: { ...resources.ar, market: arabicMarket } },
+      }));
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      const fresh = jest.requireActual<typeof import('./index')>('./index');
+      expect(fresh.default.language).toBe('ar');
+      expect(fresh.lowerCaseTranslationKey('market:Minimum_Order')).toBe('Minimum Order');
+      expect(fresh.lowerCaseTranslationKey('market:delivery_fee')).toBe('رسوم التوصيل');
+    });
+  });
+
+  test.each(['ar', 'en'])('named values change no text (%s)', async (language) => {
+    await i18n.changeLanguage(language);
+    const values = { customer: 'Mona <b>', phone: '0100', lng: 'en', ns: 'auth' };
+    expect(lowerCaseTranslationKey('orders:ask_for_otp', values)).toBe(
+      lowerCaseTranslationKey('orders:ask_for_otp'),
+    );
+    expect(lowerCaseTranslationKey('orders:shipped', values)).toBe(
+      lowerCaseTranslationKey('orders:shipped'),
+    );
+  });
+
+  test.each([[42], [undefined], [null], [{ key: 'orders:title' }]])(
+    'a key that is not a text (%p) warns and gives the empty text',
+    (key) => {
+      const warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      expect(lowerCaseTranslationKey(key)).toBe('');
+      expect(warnSpy.mock.calls).toEqual([['Translation key must be a string']]);
+    },
+  );
+});
+
+test.each([
+  ['ar', 'English'],
+  ['en', 'العربية'],
+  [undefined, 'English'],
+  ['fr', 'English'],
+])('the switch shown in %p is labelled %p', (language, label) => {
+  expect(languageSwitchLabel(language)).toBe(label);
+});
+
+describe('toggleLanguage', () => {
+  function fakeNavigator(routeNames: string[], parent?: ResettableNavigation) {
+    return {
+      reset: jest.fn(),
+      getParent: () => parent,
+      getState: () => ({ routeNames }),
+    };
+  }
+
+  test('two switches in a row come back to Arabic, resetting to the caller each time', async () => {
+    const login = fakeNavigator(['Login', 'Register', 'Main']);
+
+    await expect(toggleLanguage(login, 'Login')).resolves.toBe('en');
+    expect(i18n.language).toBe('en');
+    expect(setLayoutDirectionMock).toHaveBeenLastCalledWith(false);
+
+    await expect(toggleLanguage(login, 'Login')).resolves.toBe('ar');
+    expect(i18n.language).toBe('ar');
+    expect(setLayoutDirectionMock).toHaveBeenLastCalledWith(true);
+
+    expect(login.reset.mock.calls).toEqual([
+      [{ index: 0, routes: [{ name: 'Login' }] }],
+      [{ index: 0, routes: [{ name: 'Login' }] }],
+    ]);
+  });
+
+  test('starts from the shown language when one is given', async () => {
+    const root = fakeNavigator(['Login', 'Register', 'Main']);
+    await expect(toggleLanguage(root, 'Main', 'en')).resolves.toBe('ar');
+    expect(i18n.language).toBe('ar');
+  });
+
+  test('from inside the tabs, resets the navigator that holds the target route', async () => {
+    const root = fakeNavigator(['Login', 'Register', 'Main']);
+    const tabs = fakeNavigator(['طلبات', 'الارباح', 'بيانات الشخصية'], root);
+    await toggleLanguage(tabs, 'Main');
+    expect(tabs.reset).not.toHaveBeenCalled();
+    expect(root.reset.mock.calls).toEqual([[{ index: 0, routes: [{ name: 'Main' }] }]]);
+  });
+
+  test('a failed change leaves the direction and the navigation as they were', async () => {
+    const login = fakeNavigator(['Login']);
+    jest.spyOn(i18n, 'changeLanguage').mockRejectedValueOnce(new Error('no language'));
+    await expect(toggleLanguage(login, 'Login')).rejects.toThrow('no language');
+    expect(setLayoutDirectionMock).not.toHaveBeenCalled();
+    expect(login.reset).not.toHaveBeenCalled();
+  });
+});

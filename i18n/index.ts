@@ -1,0 +1,136 @@
+import { createInstance } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import type { LanguageSwitchTarget } from '../app/navigationTypes';
+import { setLayoutDirection } from '../platform/layoutDirection';
+import { log, warn } from '../platform/log';
+import { resources } from './locales';
+
+export const SUPPORTED_LANGUAGES = ['en', 'ar'] as const;
+export type Language = (typeof SUPPORTED_LANGUAGES)[number];
+
+export const NAMESPACES = [
+  'orders',
+  'earnings',
+  'profile',
+  'map',
+  'auth',
+  'market',
+  'common',
+] as const;
+export type Namespace = (typeof NAMESPACES)[number];
+
+/** Named values inserted where a text names them. */
+export type TranslationValues = Record<string, unknown>;
+
+/** Looks a key up in one namespace; the key may be written in any case. */
+export type TranslateFunction = (key: string, values?: TranslationValues) => string;
+
+/** The start language: Arabic unless a supported code is given; an unknown code falls back to English. */
+export function detectLanguage(code?: string): Language {
+  if (!code) return 'ar';
+  return (SUPPORTED_LANGUAGES as readonly string[]).includes(code) ? (code as Language) : 'en';
+}
+
+/** The language at start-up. It does not follow a later switch: read `i18n.language` for that. */
+export const currentLanguage: Language = detectLanguage();
+export const isRTL = currentLanguage === 'ar';
+
+const i18n = createInstance();
+
+setLayoutDirection(isRTL);
+log('currentLanguage', currentLanguage);
+
+void i18n.use(initReactI18next).init({
+  resources,
+  lng: currentLanguage,
+  fallbackLng: 'en',
+  supportedLngs: SUPPORTED_LANGUAGES,
+  ns: NAMESPACES,
+  defaultNS: 'common',
+  // Set explicitly, so that i18next never takes a key for a sentence and skips the namespace split.
+  keySeparator: '.',
+  nsSeparator: ':',
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  returnEmptyString: true,
+  returnObjects: false,
+  // A key that names a group shows its own text, like a missing key, rather than a sentence about it.
+  returnedObjectHandler: (key: string) => key,
+  // The catalogues are bundled, so the first draw already has its texts.
+  initAsync: false,
+  react: { useSuspense: false },
+});
+
+/**
+ * Looks up `key` ("namespace:key", lower-cased as a whole). The namespace ends at the first ":";
+ * dots in the rest lead into groups. A key that neither the current language nor English holds
+ * yields the lower-cased text after the namespace.
+ */
+export function lowerCaseTranslationKey(key: unknown, values: TranslationValues = {}): string {
+  if (typeof key !== 'string') {
+    warn('Translation key must be a string');
+    return '';
+  }
+  const fullKey = key.toLowerCase();
+  const separator = fullKey.indexOf(':');
+  const ns = separator < 0 ? undefined : fullKey.slice(0, separator);
+  const entryKey = separator < 0 ? fullKey : fullKey.slice(separator + 1);
+  // Named values go in `replace`, so that none of them can be taken for a lookup option.
+  const text: unknown = i18n.t(entryKey, {
+    ...(ns === undefined ? {} : { ns }),
+    nsSeparator: false,
+    replace: values,
+  });
+  return typeof text === 'string' ? text : entryKey;
+}
+
+/** A translate function for one namespace. It holds nothing and reads the language at each call. */
+export function createLowercaseTranslator(ns: Namespace): TranslateFunction {
+  return (key, values) =>
+    lowerCaseTranslationKey(typeof key === 'string' ? `${ns}:${key}`.toLowerCase() : key, values);
+}
+
+/** The label of a language switch: it names the other language. */
+export function languageSwitchLabel(language: string | undefined): string {
+  return language === 'en' ? 'العربية' : 'English';
+}
+
+/** The part of a screen's navigation handle that the language switch uses. */
+export interface ResettableNavigation {
+  reset(state: { index: number; routes: { name: string }[] }): void;
+  getParent(): ResettableNavigation | undefined;
+  getState(): { routeNames: readonly string[] } | undefined;
+}
+
+// A screen inside the tabs resets "Main" through the root stack, the navigator that holds it.
+function navigatorHolding(
+  navigation: ResettableNavigation,
+  routeName: string,
+): ResettableNavigation {
+  for (let current: ResettableNavigation | undefined = navigation; current;) {
+    if (current.getState()?.routeNames.includes(routeName)) return current;
+    current = current.getParent();
+  }
+  return navigation;
+}
+
+/**
+ * Switches between Arabic and English and shows `targetRoute` anew in the new language.
+ * The switch starts from `shownLanguage` when given, else from the current language.
+ * Resolves with the new language; a failed change rejects and leaves direction and navigation.
+ */
+export async function toggleLanguage(
+  navigation: ResettableNavigation,
+  targetRoute: LanguageSwitchTarget,
+  shownLanguage?: string,
+): Promise<Language> {
+  const from = shownLanguage ?? i18n.language;
+  const target: Language = from === 'en' ? 'ar' : 'en';
+  await i18n.changeLanguage(target);
+  setLayoutDirection(target === 'ar');
+  navigatorHolding(navigation, targetRoute).reset({ index: 0, routes: [{ name: targetRoute }] });
+  return target;
+}
+
+export default i18n;
