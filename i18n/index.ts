@@ -98,7 +98,7 @@ export function languageSwitchLabel(language: string | undefined): string {
 
 /** The part of a screen's navigation handle that the language switch uses. */
 export interface ResettableNavigation {
-  reset(state: { index: number; routes: { name: string }[] }): void;
+  reset(state: { index: number; routes: { name: LanguageSwitchTarget }[] }): void;
   getParent(): ResettableNavigation | undefined;
   getState(): { routeNames: readonly string[] } | undefined;
 }
@@ -106,7 +106,7 @@ export interface ResettableNavigation {
 // A screen inside the tabs resets "Main" through the root stack, the navigator that holds it.
 function navigatorHolding(
   navigation: ResettableNavigation,
-  routeName: string,
+  routeName: LanguageSwitchTarget,
 ): ResettableNavigation {
   for (let current: ResettableNavigation | undefined = navigation; current;) {
     if (current.getState()?.routeNames.includes(routeName)) return current;

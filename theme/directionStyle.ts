@@ -1,0 +1,8 @@
+import type { ViewStyle } from 'react-native';
+
+export type Direction = 'rtl' | 'ltr';
+
+/** The layout direction of a view and of everything inside it. */
+export function directionStyle(direction: Direction): ViewStyle {
+  return { direction };
+}
