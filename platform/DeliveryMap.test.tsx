@@ -1,0 +1,58 @@
+import { render, screen } from '@testing-library/react-native';
+
+import DeliveryMap from './DeliveryMap';
+
+// The native map module is not there in tests: the map and its markers become plain views that
+// keep their props, so the test reads what the phone's map is given.
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual('react-native');
+  const MapView = (props: object) => <View testID="map" {...props} />;
+  const Marker = (props: { title?: string }) => (
+    <View testID={`marker:${props.title}`} {...props} />
+  );
+  return { __esModule: true, default: MapView, Marker };
+});
+
+const DESTINATION = { latitude: 30.0444, longitude: 31.2357 };
+const HERE = { latitude: 30.05, longitude: 31.24 };
+const PROPS = {
+  destination: DESTINATION,
+  destinationTitle: 'Delivery Destination',
+  destinationDescription: "Customer's delivery location",
+  ownPositionTitle: 'Your Location',
+  colors: { surface: '#fff', text: '#333', secondaryText: '#777' },
+};
+
+describe('on the phone', () => {
+  test('the map opens on the destination and follows the shipper', () => {
+    render(<DeliveryMap {...PROPS} />);
+    const map = screen.getByTestId('map');
+    expect(map.props.initialRegion).toEqual({
+      latitude: 30.0444,
+      longitude: 31.2357,
+      latitudeDelta: 0.0922,
+      longitudeDelta: 0.0421,
+    });
+    expect(map.props).toEqual(
+      expect.objectContaining({
+        showsUserLocation: true,
+        followsUserLocation: true,
+        showsMyLocationButton: true,
+      }),
+    );
+    expect(screen.getByTestId('marker:Delivery Destination').props).toEqual(
+      expect.objectContaining({
+        coordinate: DESTINATION,
+        description: "Customer's delivery location",
+      }),
+    );
+    expect(screen.queryByTestId('marker:Your Location')).toBeNull();
+  });
+
+  test('the own position, once known, is a blue pin', () => {
+    render(<DeliveryMap {...PROPS} ownPosition={HERE} />);
+    expect(screen.getByTestId('marker:Your Location').props).toEqual(
+      expect.objectContaining({ coordinate: HERE, pinColor: 'blue' }),
+    );
+  });
+});
