@@ -1,0 +1,43 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { createLowercaseTranslator } from '../i18n';
+import EarningsScreen from '../screens/EarningsScreen';
+import ProfileScreen from '../screens/ProfileScreen';
+import { fixedColors } from '../theme/palette';
+import type { MainTabsParamList } from './navigationTypes';
+import OrdersStack from './OrdersStack';
+import { tabIconName, type TabLabels } from './tabIcons';
+
+const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+// Obtained once and called at each draw. The tabs do not follow a language change by themselves:
+// renaming them under the open profile tab would tear it down before its switch has finished.
+// The switch resets to "Main" instead, which draws the tabs anew in the new language.
+const translate = createLowercaseTranslator('map');
+
+/** The three tabs, named by their titles in the current language. */
+export default function MainTabs() {
+  const labels: TabLabels = {
+    orders: translate('Orders'),
+    earnings: translate('Earnings'),
+    profile: translate('Profile'),
+  };
+
+  return (
+    <Tab.Navigator
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: fixedColors.tabSelected,
+        tabBarInactiveTintColor: fixedColors.tabUnselected,
+        tabBarIcon: ({ focused, color, size }) => (
+          <Ionicons name={tabIconName(route.name, focused, labels)} size={size} color={color} />
+        ),
+      })}
+    >
+      <Tab.Screen name={labels.orders} component={OrdersStack} />
+      <Tab.Screen name={labels.earnings} component={EarningsScreen} />
+      <Tab.Screen name={labels.profile} component={ProfileScreen} />
+    </Tab.Navigator>
+  );
+}

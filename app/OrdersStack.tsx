@@ -1,0 +1,21 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import MapNavigationScreen from '../screens/MapNavigationScreen';
+import MarketDetailsScreen from '../screens/MarketDetailsScreen';
+import OrderDetailsScreen from '../screens/OrderDetailsScreen';
+import OrdersScreen from '../screens/OrdersScreen';
+import type { OrdersStackParamList } from './navigationTypes';
+
+const Stack = createNativeStackNavigator<OrdersStackParamList>();
+
+/** The orders tab: the list and the screens that open from it. */
+export default function OrdersStack() {
+  return (
+    <Stack.Navigator initialRouteName="OrdersList" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="OrdersList" component={OrdersScreen} />
+      <Stack.Screen name="OrderDetails" component={OrderDetailsScreen} />
+      <Stack.Screen name="MapNavigation" component={MapNavigationScreen} />
+      <Stack.Screen name="MarketDetails" component={MarketDetailsScreen} />
+    </Stack.Navigator>
+  );
+}
