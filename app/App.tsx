@@ -25,7 +25,8 @@ export default function App() {
           <ThemeProvider>
             <NetworkChecker>
               <AuthProvider>
-                <StatusBar style="dark" backgroundColor="#fff" />
+                {/* Edge to edge since Android 15: the bar shows the screen's own white top area. */}
+                <StatusBar style="dark" />
                 <NavigationContainer>
                   <AppNavigator />
                 </NavigationContainer>
