@@ -1,0 +1,66 @@
+// `npm run service`: the development service on its own, with the settings from the environment.
+import { openOrderLines } from './demoMode';
+import { startService, type RunningService } from './server';
+import { readServiceSettings, ServiceSettingsError, type ServiceSettings } from './settings';
+
+export function printWelcome(service: RunningService, settings: ServiceSettings, lines: string[]) {
+  console.log(`Shipper development service at ${service.localhostUrl}`);
+  console.log(`  database: ${settings.dbPath}`);
+  if (settings.webRoot)
+    console.log(`  web app:  ${service.localhostUrl} (from ${settings.webRoot})`);
+  // The demo credential is a setting (with a default), printed once so a tester can sign in.
+  // eslint-disable-next-line no-restricted-syntax
+  console.log(`  demo sign-in: phone ${settings.demoPhone}, password ${settings.demoPassword}`);
+  console.log(
+    `  demo mode: ${settings.demoMode ? 'on (a new ready order about every minute)' : 'off'}`,
+  );
+  if (lines.length > 0) {
+    console.log('Open orders of the demo shipper:');
+    for (const line of lines) console.log(line);
+  }
+}
+
+export async function runService(
+  settings: ServiceSettings,
+  log: (line: string) => void = (line) => console.log(line),
+): Promise<RunningService> {
+  const service = await startService({
+    port: settings.port,
+    host: settings.host,
+    dbPath: settings.dbPath,
+    demoMode: settings.demoMode,
+    demoPhone: settings.demoPhone,
+    demoPassword: settings.demoPassword,
+    tokenTtlHours: settings.tokenTtlHours,
+    webRoot: settings.webRoot,
+    log,
+  });
+  const stop = () => {
+    service.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  return service;
+}
+
+async function main() {
+  let settings: ServiceSettings;
+  try {
+    settings = readServiceSettings(process.env);
+  } catch (error) {
+    if (error instanceof ServiceSettingsError) {
+      console.error(error.message);
+      process.exit(2);
+    }
+    throw error;
+  }
+  const service = await runService(settings);
+  printWelcome(service, settings, openOrderLines(service.db, settings.demoPhone));
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error('The service could not start:', error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,66 @@
+// Moving an order one step on. Each change is a conditional UPDATE inside a transaction, so two
+// identical requests at once never apply a step twice.
+import { timingSafeEqual } from 'node:crypto';
+
+import type { Db } from './database';
+import { checkStep, MAX_CODE_FAILURES } from './statusSteps';
+import { findOwnOrder } from './store';
+
+export type StepOutcome =
+  | { kind: 'done'; status: string; deliveredAt: string | null }
+  | { kind: 'unknown_order' }
+  | { kind: 'unknown_status' }
+  | { kind: 'not_by_shipper' }
+  | { kind: 'out_of_sequence'; current: string }
+  | { kind: 'code_missing' }
+  | { kind: 'wrong_code'; attemptsLeft: number }
+  | { kind: 'code_locked' };
+
+function sameCode(given: string, expected: string): boolean {
+  const a = Buffer.from(given, 'utf8');
+  const b = Buffer.from(expected, 'utf8');
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+export function applyStep(
+  db: Db,
+  request: { shipperId: number; orderId: number; status: string; otp: string | undefined },
+  now = new Date(),
+): StepOutcome {
+  return db.transaction((): StepOutcome => {
+    const order = findOwnOrder(db, request.shipperId, request.orderId);
+    if (!order) return { kind: 'unknown_order' };
+    const step = checkStep(order.status, request.status);
+    if (!step.allowed) {
+      return step.reason === 'out_of_sequence'
+        ? { kind: 'out_of_sequence', current: order.status }
+        : { kind: step.reason };
+    }
+    if (!step.needsCode) {
+      const changed = db
+        .prepare('UPDATE orders SET status = ? WHERE id = ? AND status = ?')
+        .run(request.status, order.id, order.status).changes;
+      return changed === 1
+        ? { kind: 'done', status: request.status, deliveredAt: null }
+        : { kind: 'out_of_sequence', current: order.status };
+    }
+    if (order.otp_failures >= MAX_CODE_FAILURES) return { kind: 'code_locked' };
+    if (request.otp === undefined || request.otp === '') return { kind: 'code_missing' };
+    if (!sameCode(request.otp, order.otp)) {
+      db.prepare(
+        "UPDATE orders SET otp_failures = otp_failures + 1 WHERE id = ? AND status = 'Shipped'",
+      ).run(order.id);
+      return { kind: 'wrong_code', attemptsLeft: MAX_CODE_FAILURES - order.otp_failures - 1 };
+    }
+    const deliveredAt = now.toISOString();
+    const changed = db
+      .prepare(
+        `UPDATE orders SET status = 'Delivered', delivered_at = ?
+         WHERE id = ? AND status = 'Shipped' AND otp_failures < ?`,
+      )
+      .run(deliveredAt, order.id, MAX_CODE_FAILURES).changes;
+    return changed === 1
+      ? { kind: 'done', status: 'Delivered', deliveredAt }
+      : { kind: 'out_of_sequence', current: order.status };
+  })();
+}

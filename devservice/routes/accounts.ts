@@ -1,0 +1,94 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServiceContext } from '../context';
+import { hashForUnknownAccount, hashPassword, verifyPassword } from '../passwords';
+import { bodyFields, optionalText, RequestError, requiredText } from '../requests';
+import {
+  findShipperByPhone,
+  insertShipper,
+  publicProfile,
+  VEHICLE_TYPES,
+  type VehicleType,
+} from '../store';
+import { issueToken, shipperIdForToken } from '../tokens';
+import { API_ROOT } from './paths';
+
+export const MIN_PASSWORD_LENGTH = 6;
+const MAX_PASSWORD_LENGTH = 200;
+
+export function registerAccountRoutes(app: FastifyInstance, context: ServiceContext): void {
+  app.post(`${API_ROOT}/login.php`, async (request) => {
+    const fields = bodyFields(request.body);
+    const phone = optionalText(fields, 'phone', 64);
+    const password = optionalText(fields, 'password', MAX_PASSWORD_LENGTH);
+    if (!phone || !password) throw new RequestError(400, 'Phone and password are required');
+
+    const shipper = findShipperByPhone(context.db, phone);
+    // An unknown phone costs the same hash as a wrong password, so neither is told apart.
+    const matches = await verifyPassword(
+      password,
+      shipper ? shipper.password_hash : await hashForUnknownAccount(),
+    );
+    if (!shipper || !matches) throw new RequestError(401, 'Invalid phone or password');
+
+    const token = issueToken(context.db, shipper.id, context.tokenTtlHours);
+    const profile = publicProfile(shipper);
+    return {
+      success: true,
+      message: 'Login successful',
+      data: { token, shipper: profile },
+      shipper: profile,
+    };
+  });
+
+  app.post(`${API_ROOT}/register.php`, async (request, reply) => {
+    const fields = bodyFields(request.body);
+    const name = requiredText(fields, 'name', 100);
+    const email = requiredText(fields, 'email', 254);
+    const phone = requiredText(fields, 'phone', 32);
+    const password = optionalText(fields, 'password', MAX_PASSWORD_LENGTH) ?? '';
+    const vehicleType = requiredText(fields, 'vehicle_type', 20);
+    const licenseNumber = requiredText(fields, 'license_number', 64);
+    if (!/^[^\s@]+@[^\s@]+$/.test(email)) {
+      throw new RequestError(400, 'email must be an e-mail address');
+    }
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      throw new RequestError(400, `password must have at least ${MIN_PASSWORD_LENGTH} characters`);
+    }
+    if (!(VEHICLE_TYPES as readonly string[]).includes(vehicleType)) {
+      throw new RequestError(400, `vehicle_type must be one of ${VEHICLE_TYPES.join(', ')}`);
+    }
+    if (findShipperByPhone(context.db, phone)) {
+      throw new RequestError(409, 'This phone number is already registered');
+    }
+    const passwordHash = await hashPassword(password);
+    // Checked again on insert: another registration may have taken the phone while hashing.
+    const id = insertShipper(context.db, {
+      name,
+      email,
+      phone,
+      passwordHash,
+      vehicleType: vehicleType as VehicleType,
+      licenseNumber,
+      createdAt: new Date().toISOString(),
+    });
+    if (id === null) throw new RequestError(409, 'This phone number is already registered');
+    reply.code(201);
+    return {
+      success: true,
+      message: 'Account created. You can sign in now.',
+      data: { shipper: { id, name, phone, vehicle_type: vehicleType } },
+    };
+  });
+
+  app.post(`${API_ROOT}/validate_token.php`, async (request) => {
+    const fields = bodyFields(request.body);
+    const token = fields.token;
+    const valid = typeof token === 'string' && shipperIdForToken(context.db, token) !== null;
+    return {
+      success: true,
+      message: valid ? 'Token is valid' : 'Token is not valid',
+      data: { valid },
+    };
+  });
+}

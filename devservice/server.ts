@@ -1,0 +1,234 @@
+// The development service: the shipper operations, the pictures, the probe target and, when asked,
+// the web build of the app, all at one address.
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+
+import type { ServiceContext } from './context';
+import { createControls, type TestControls } from './controls';
+import { openDatabase, type Db } from './database';
+import { startDemoTicker } from './demoMode';
+import type { FixtureFacts } from './fixtures';
+import { ImageLibrary } from './images';
+import { checkBodyShape, RequestError } from './requests';
+import { registerAccountRoutes } from './routes/accounts';
+import { registerEarningsRoutes } from './routes/earnings';
+import { registerImageRoutes } from './routes/images';
+import { registerOrderRoutes } from './routes/orders';
+import { isServicePath } from './routes/paths';
+import { registerProfileRoutes } from './routes/profile';
+import { registerTestControlRoutes } from './routes/testControls';
+import { registerCatalogueImages, seedDemoData } from './seed';
+import { DEFAULT_SETTINGS } from './settings';
+
+export const BODY_LIMIT = 64 * 1024;
+
+export interface StartOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** ':memory:' (the default) gives a fresh database that goes with the service. */
+  dbPath?: string;
+  /** Adds a ready order for the demo shipper every demoIntervalMs; off by default. */
+  demoMode?: boolean;
+  demoIntervalMs?: number;
+  demoPhone?: string;
+  demoPassword?: string;
+  tokenTtlHours?: number;
+  /** A folder with the web build, served at "/" with index.html for unknown app paths. */
+  webRoot?: string;
+  /** Opens the /__test__/ routes (probe switch, fixtures, reset, accounts, orders); off by default. */
+  testControls?: boolean;
+  /** Seeds the demo data into an empty database; on by default. */
+  seed?: boolean;
+  /** Receives one line per request and per notable event; silent by default. Never gets tokens. */
+  log?: (line: string) => void;
+}
+
+export interface RunningService {
+  /** The service's web root, e.g. http://127.0.0.1:41234/ (ends in "/"). */
+  url: string;
+  /** The same address written with localhost, as browsers and the app's settings use it. */
+  localhostUrl: string;
+  port: number;
+  db: Db;
+  /** In-process test controls; always there, whether or not the HTTP test routes are on. */
+  controls: TestControls;
+  /** Facts about the seeded data, read fresh after each reset. */
+  readonly fixtures: FixtureFacts;
+  close(): Promise<void>;
+}
+
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+function errorReply(error: FastifyError | RequestError): { status: number; message: string } {
+  if (error instanceof RequestError) return { status: error.status, message: error.message };
+  const status = error.statusCode ?? 500;
+  if (status >= 500) return { status: 500, message: 'The service failed to answer this request' };
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { status, message: `The request body is larger than ${BODY_LIMIT / 1024} KiB` };
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return { status, message: 'The request body must be JSON (Content-Type: application/json)' };
+    default:
+      return { status, message: error.message || 'The request was refused' };
+  }
+}
+
+function buildApp(context: ServiceContext, controls: TestControls, options: StartOptions) {
+  const app: FastifyInstance = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    routerOptions: { ignoreDuplicateSlashes: true },
+  });
+
+  // Only JSON is read. The app sends Content-Type: application/json on every request, also
+  // without a body, so an empty body is no error here (each operation says what it needs).
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = body as string;
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      done(new RequestError(400, 'The request body is not valid JSON'), undefined);
+      return;
+    }
+    try {
+      checkBodyShape(value);
+    } catch (error) {
+      done(error as RequestError, undefined);
+      return;
+    }
+    done(null, value);
+  });
+
+  app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+
+  const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
+  if (webRoot) {
+    app.register(fastifyStatic, { root: webRoot, prefix: '/', index: false, dotfiles: 'deny' });
+  }
+
+  app.setErrorHandler((error: FastifyError | RequestError, request, reply) => {
+    const { status, message } = errorReply(error);
+    if (status >= 500)
+      context.log(`Error on ${request.method} ${request.url.split('?')[0]}: ${error.stack}`);
+    reply.code(status).send({ success: false, message });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+    const appRoute =
+      (request.method === 'GET' || request.method === 'HEAD') && !lastSegment.includes('.');
+    if (webRoot && appRoute && !isServicePath(path)) {
+      reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8');
+      reply.sendFile('index.html');
+      return;
+    }
+    reply.code(404).send({ success: false, message: `Not found: ${request.method} ${path}` });
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    // The path alone: the query may hold a token.
+    const path = request.url.split('?')[0];
+    context.log(`${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+  });
+
+  // The probe target: HEAD / (and GET /) answer 200 while the probe is up.
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/',
+    handler: async (request, reply) => {
+      reply.header('Cache-Control', 'no-store');
+      if (request.method === 'HEAD' && !context.probe.up) {
+        reply.code(503);
+        return '';
+      }
+      if (webRoot) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      return {
+        success: true,
+        message: 'Shipper development service',
+        data: { api: '/Backend/shipper/api/shipper/' },
+      };
+    },
+  });
+
+  registerAccountRoutes(app, context);
+  registerOrderRoutes(app, context);
+  registerProfileRoutes(app, context);
+  registerEarningsRoutes(app, context);
+  registerImageRoutes(app, context);
+  if (options.testControls) registerTestControlRoutes(app, controls);
+  return app;
+}
+
+/** Starts the service; with no options: a free port on 127.0.0.1, a fresh seeded database. */
+export async function startService(options: StartOptions = {}): Promise<RunningService> {
+  const db = openDatabase(options.dbPath ?? ':memory:');
+  const images = new ImageLibrary();
+  registerCatalogueImages(images);
+  const context: ServiceContext = {
+    db,
+    images,
+    tokenTtlHours: options.tokenTtlHours ?? DEFAULT_SETTINGS.tokenTtlHours,
+    demo: {
+      phone: options.demoPhone ?? DEFAULT_SETTINGS.demoPhone,
+      password: options.demoPassword ?? DEFAULT_SETTINGS.demoPassword,
+    },
+    probe: { up: true },
+    otherPassword: null,
+    fixtures: null,
+    log: options.log ?? (() => undefined),
+  };
+  try {
+    if (options.seed !== false) {
+      const outcome = await seedDemoData(db, context.demo);
+      if (outcome) context.otherPassword = outcome.otherPassword;
+    }
+    const controls = createControls(context);
+    const app = buildApp(context, controls, options);
+    await app.listen({ port: options.port ?? 0, host: options.host ?? DEFAULT_SETTINGS.host });
+    const { port } = app.server.address() as AddressInfo;
+    const stopDemo = options.demoMode
+      ? startDemoTicker(context, controls, options.demoIntervalMs ?? 60_000)
+      : () => undefined;
+    const shownHost = ['0.0.0.0', '::', '127.0.0.1'].includes(options.host ?? '127.0.0.1')
+      ? '127.0.0.1'
+      : (options.host as string);
+    let closed = false;
+    return {
+      url: `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}/`,
+      localhostUrl: `http://localhost:${port}/`,
+      port,
+      db,
+      controls,
+      get fixtures() {
+        return controls.fixtures();
+      },
+      async close() {
+        if (closed) return;
+        closed = true;
+        stopDemo();
+        await app.close();
+        db.close();
+      },
+    };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,83 @@
+// Settings of the development service, read from the environment by its entry points.
+
+export interface ServiceSettings {
+  port: number;
+  host: string;
+  dbPath: string;
+  demoPhone: string;
+  demoPassword: string;
+  demoMode: boolean;
+  tokenTtlHours: number;
+  webRoot: string | undefined;
+}
+
+export const DEFAULT_SETTINGS: ServiceSettings = {
+  port: 8080,
+  host: '127.0.0.1',
+  dbPath: 'data/shipper.db',
+  demoPhone: '01000000000',
+  demoPassword: 'demo1234',
+  demoMode: true,
+  tokenTtlHours: 24 * 7,
+  webRoot: undefined,
+};
+
+/** The environment, or any record of the same variables (PORT, HOST, SHIPPER_DB, ...). */
+export type ServiceEnv = Record<string, string | undefined>;
+
+export class ServiceSettingsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ServiceSettingsError';
+  }
+}
+
+const TRUE_WORDS = ['1', 'true', 'yes', 'on'];
+const FALSE_WORDS = ['0', 'false', 'no', 'off'];
+
+function readBoolean(name: string, value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  const word = value.trim().toLowerCase();
+  if (TRUE_WORDS.includes(word)) return true;
+  if (FALSE_WORDS.includes(word)) return false;
+  throw new ServiceSettingsError(
+    `${name} must be one of ${[...TRUE_WORDS, ...FALSE_WORDS].join(', ')}`,
+  );
+}
+
+function readPort(value: string | undefined): number {
+  if (value === undefined || value === '') return DEFAULT_SETTINGS.port;
+  if (!/^\d{1,5}$/.test(value) || Number(value) > 65535) {
+    throw new ServiceSettingsError(`PORT must be a whole number from 0 to 65535, not "${value}"`);
+  }
+  return Number(value);
+}
+
+function readTtl(value: string | undefined): number {
+  if (value === undefined || value === '') return DEFAULT_SETTINGS.tokenTtlHours;
+  const hours = Number(value);
+  if (!/^\d+(\.\d+)?$/.test(value) || !(hours > 0) || hours > 24 * 366) {
+    throw new ServiceSettingsError(
+      `TOKEN_TTL_HOURS must be a number of hours above 0 and at most a year, not "${value}"`,
+    );
+  }
+  return hours;
+}
+
+/** Reads the service's settings; an empty variable counts as unset, a bad value is refused. */
+export function readServiceSettings(env: ServiceEnv): ServiceSettings {
+  const demoPassword = env.DEMO_PASSWORD || DEFAULT_SETTINGS.demoPassword;
+  if (demoPassword.length < 6) {
+    throw new ServiceSettingsError('DEMO_PASSWORD must have at least 6 characters');
+  }
+  return {
+    port: readPort(env.PORT),
+    host: env.HOST || DEFAULT_SETTINGS.host,
+    dbPath: env.SHIPPER_DB || DEFAULT_SETTINGS.dbPath,
+    demoPhone: env.DEMO_PHONE || DEFAULT_SETTINGS.demoPhone,
+    demoPassword,
+    demoMode: readBoolean('DEMO_MODE', env.DEMO_MODE, DEFAULT_SETTINGS.demoMode),
+    tokenTtlHours: readTtl(env.TOKEN_TTL_HOURS),
+    webRoot: env.WEB_ROOT || undefined,
+  };
+}
