@@ -3,16 +3,25 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/{app,api,config,session,i18n,theme,components,screens,platform,contract}/**/*.test.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/{app,api,config,session,i18n,theme,components,screens,platform}/**/*.test.{ts,tsx}',
+      ],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-chart-kit|react-native-maps)',
       ],
     },
     {
+      // The app's service client against the running development service, with Node's own fetch.
+      displayName: 'contract',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/contract/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+    },
+    {
       displayName: 'service',
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/{devservice,contract}/**/*.test.ts'],
+      testMatch: ['<rootDir>/devservice/**/*.test.ts'],
     },
   ],
 };

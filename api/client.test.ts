@@ -218,6 +218,14 @@ describe('replies', () => {
     },
   );
 
+  test('a 401 whose token cannot be deleted still reaches the caller as the 401', async () => {
+    await setAuthToken('tok');
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    reply({ status: 401, body: '{"message":"Session expired"}' });
+    await expect(getOrders()).rejects.toMatchObject({ status: 401, message: 'Session expired' });
+    expect(log).toHaveBeenCalledWith('Token storage error:', expect.stringContaining('keystore'));
+  });
+
   test('no reply at all is logged and fails without a status', async () => {
     await setAuthToken('secret-token');
     fetchMock.mockRejectedValueOnce(

@@ -41,6 +41,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+// The service no longer accepts the token. Should the store fail to delete it, the caller still
+// learns of the 401 rather than of the storage fault.
+async function dropRejectedToken(): Promise<void> {
+  try {
+    await clearAuthToken();
+  } catch (failure) {
+    log('Token storage error:', describeFailure(failure));
+  }
+}
+
 async function request<T>(
   method: 'GET' | 'POST' | 'PUT',
   path: string,
@@ -62,7 +72,7 @@ async function request<T>(
       return parsed.value as ServiceResponse<T>;
     }
     const data: unknown = parsed.ok ? parsed.value : { message: response.statusText };
-    if (response.status === 401) await clearAuthToken();
+    if (response.status === 401) await dropRejectedToken();
     const message = isRecord(data) ? data.message : undefined;
     throw new ServiceError(
       typeof message === 'string' && message !== '' ? message : 'Request failed',
