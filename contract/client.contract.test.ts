@@ -30,9 +30,8 @@ beforeAll(async () => {
   service = await startTestService();
   process.env.EXPO_PUBLIC_SERVER_URL = service.url;
   process.env.EXPO_PUBLIC_PROBE_URL = service.url;
-  jest.isolateModules(() => {
-    client = require('../api/client');
-  });
+  // The settings are read when the client loads, so it loads once the service's address is known.
+  client = await import('../api/client');
 });
 
 afterAll(() => service.close());
