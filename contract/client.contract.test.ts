@@ -31,7 +31,10 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_SERVER_URL = service.url;
   process.env.EXPO_PUBLIC_PROBE_URL = service.url;
   // The settings are read when the client loads, so it loads once the service's address is known.
-  client = await import('../api/client');
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    client = require('../api/client');
+  });
 });
 
 afterAll(() => service.close());
