@@ -1,0 +1,182 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import type { Order } from '../api/records';
+import type { OrdersScreenProps } from '../app/navigationTypes';
+import { installFakeService } from '../test/fakeFetch';
+import { prepare, renderScreen, type Language } from '../test/renderWithProviders';
+import OrderCard from './OrderCard';
+
+const ORDER: Order = {
+  id: 15,
+  status: 'Ready_to_Pick_Up',
+  shipping_name: 'Mona Adel',
+  shipping_address: '12 Nile Street, Cairo',
+  total: '12.5',
+  created_at: '2026-03-05 14:30:00',
+  items: [{ ID: 1 }, { ID: 2 }],
+  market: { market_name: 'Fresh Corner', phone: '0100' },
+};
+
+interface HostParams {
+  order: Order;
+  withNavigation: boolean;
+}
+
+// The card as the orders list draws it: its press opens the order.
+function CardHost({ navigation, route }: OrdersScreenProps<'OrdersList'>) {
+  const { order, withNavigation } = route.params as unknown as HostParams;
+  return (
+    <OrderCard
+      order={order}
+      onPress={() => navigation.navigate('OrderDetails', { order })}
+      navigation={withNavigation ? navigation : undefined}
+    />
+  );
+}
+
+function MarketStandIn({ route }: OrdersScreenProps<'MarketDetails'>) {
+  return <Text>{`market:${route.params.market.market_name}`}</Text>;
+}
+
+function renderCard(order: Order, withNavigation = true) {
+  return renderScreen(
+    { name: 'OrdersList', component: CardHost, params: { order, withNavigation } },
+    [{ name: 'MarketDetails', component: MarketStandIn }],
+  );
+}
+
+/** Every text on screen, joined. */
+function shownText(): string {
+  const parts: string[] = [];
+  const walk = (node: unknown) => {
+    if (typeof node === 'string') parts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object' && 'children' in node) {
+      walk((node as { children: unknown }).children);
+    }
+  };
+  walk(screen.toJSON());
+  return parts.join('|');
+}
+
+beforeEach(() => {
+  installFakeService();
+});
+
+test.each<[Language, string[]]>([
+  [
+    'en',
+    [
+      'Order#15',
+      'Ready to Pick Up',
+      'Supermarket:',
+      'Customer:',
+      'Location:',
+      'Amount:',
+      '2 items',
+    ],
+  ],
+  ['ar', ['طلب#15', 'جاهز للشحن', 'سوبر ماركت:', 'عميل:', 'موقع:', 'مبلغ:', '2 items']],
+])('in %s every row shows its label and value', async (language, texts) => {
+  await prepare(language);
+  renderCard(ORDER);
+  for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+  expect(screen.getByText('Fresh Corner')).toBeOnTheScreen();
+  expect(screen.getByText('Mona Adel')).toBeOnTheScreen();
+  expect(screen.getByText('12 Nile Street, Cairo')).toBeOnTheScreen();
+  expect(screen.getByText('12.50 EGP')).toBeOnTheScreen();
+  // The phone's own date format, whatever the app's language.
+  expect(screen.getByText(new Date(2026, 2, 5).toLocaleDateString())).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: language === 'en' ? 'Order #15' : 'طلب #15' }));
+});
+
+describe('in English', () => {
+  beforeEach(() => prepare('en'));
+
+  test('pressing the market name opens the market with the whole record', () => {
+    renderCard(ORDER);
+    fireEvent.press(screen.getByText('Fresh Corner'));
+    expect(screen.getByText('market:Fresh Corner')).toBeOnTheScreen();
+  });
+
+  test('pressing elsewhere on the card opens the order', () => {
+    renderCard(ORDER);
+    fireEvent.press(screen.getByText('Mona Adel'));
+    expect(screen.getByText('route:OrderDetails')).toBeOnTheScreen();
+  });
+
+  test.each<[string, Order, boolean]>([
+    ['an order without a market', { ...ORDER, market: null }, true],
+    ['a market that is no record', { ...ORDER, market: 'Fresh Corner' as never }, true],
+    ['a card without a navigation', ORDER, false],
+  ])('%s: the market row does nothing, the card still opens the order', (_name, order, nav) => {
+    renderCard(order, nav);
+    fireEvent.press(screen.getByText('Supermarket:'));
+    expect(screen.getByText('Order#15')).toBeOnTheScreen();
+    expect(screen.queryByText(/^route:|^market:/)).toBeNull();
+    fireEvent.press(screen.getByText('Customer:'));
+    expect(screen.getByText('route:OrderDetails')).toBeOnTheScreen();
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a text', '12.5', '12.50 EGP'],
+    ['a number', 7, '7.00 EGP'],
+    ['a text with a number first', ' 99.999 EGP', '100.00 EGP'],
+  ])('a total sent as %s', (_name, total, shown) => {
+    renderCard({ ...ORDER, total: total as Order['total'] });
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  test.each<[string, unknown]>([
+    ['absent', undefined],
+    ['null', null],
+    ['an empty list', []],
+    ['not a list', { length: 3 }],
+  ])('items %s count 0', (_name, items) => {
+    renderCard({ ...ORDER, items: items as Order['items'] });
+    expect(screen.getByText('0 items')).toBeOnTheScreen();
+  });
+
+  test('the labels stand in one column of fixed width', () => {
+    renderCard(ORDER);
+    const widths = ['Supermarket:', 'Customer:', 'Location:', 'Amount:'].map(
+      (label) => StyleSheet.flatten(screen.getByText(label).props.style).width,
+    );
+    expect(typeof widths[0]).toBe('number');
+    expect(new Set(widths).size).toBe(1);
+  });
+
+  test('a long address stays on one line, cut at the end', () => {
+    const address = 'Building 7, '.repeat(30);
+    renderCard({ ...ORDER, shipping_address: address });
+    const line = screen.getByText(address);
+    expect(line.props.numberOfLines).toBe(1);
+    expect(line.props.ellipsizeMode).toBe('tail');
+  });
+
+  test('hostile values are shown empty and the card still draws', () => {
+    renderCard({
+      id: { nested: 1 },
+      status: ['Shipped'],
+      shipping_name: { first: 'Mona' },
+      shipping_address: 42,
+      total: 'lots',
+      created_at: 'yesterday-ish',
+      items: 'three',
+      market: { market_name: null },
+    } as unknown as Order);
+    expect(screen.getByText('Order#')).toBeOnTheScreen();
+    expect(screen.getByText('0 items')).toBeOnTheScreen();
+    expect(shownText()).not.toMatch(/NaN|undefined|null|\[object Object\]|Invalid Date/);
+  });
+
+  test.each<[string, Partial<Order>]>([
+    ['total and date absent', { total: undefined, created_at: undefined }],
+    ['total NaN-ish and date unreadable', { total: 'NaN', created_at: 'not a date' }],
+  ])('%s: amount and date are empty', (_name, change) => {
+    renderCard({ ...ORDER, ...change });
+    expect(screen.getByText('Amount:')).toBeOnTheScreen();
+    expect(shownText()).not.toMatch(/EGP|NaN|Invalid Date/);
+  });
+});

@@ -1,0 +1,140 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Market, Order } from '../api/records';
+import { idText, isRecord, listOf, textOf } from '../api/recordReaders';
+import type { OrdersStackParamList } from '../app/navigationTypes';
+import { formatDate } from '../format/dates';
+import { formatMoney } from '../format/money';
+import { useLowercaseTranslation } from '../i18n/useLowercaseTranslation';
+import { spacing } from '../theme/palette';
+import { useTheme } from '../theme/useTheme';
+import StatusBadge from './StatusBadge';
+
+export interface OrderCardProps {
+  order: Order;
+  onPress: () => void;
+  /** The orders stack; without it the market row does nothing. */
+  navigation?: Pick<NavigationProp<OrdersStackParamList>, 'navigate'>;
+}
+
+/** The summary of one order: pressing it opens the order, pressing the market opens the market. */
+export default function OrderCard({ order, onPress, navigation }: OrderCardProps) {
+  const t = useLowercaseTranslation('orders');
+  const { colors } = useTheme();
+  const market = isRecord(order.market) ? (order.market as Market) : undefined;
+  const id = idText(order.id);
+
+  const handleMarketPress = useCallback(() => {
+    if (market && navigation) navigation.navigate('MarketDetails', { market });
+  }, [market, navigation]);
+
+  const label = [styles.label, { color: colors.secondaryText }];
+  const value = [styles.value, { color: colors.text }];
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${t('Order')} #${id}`}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: colors.cardBackground },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, { color: colors.text }]}>{`${t('Order')}#${id}`}</Text>
+        <StatusBadge status={order.status} />
+      </View>
+
+      <Pressable accessibilityRole="link" onPress={handleMarketPress} style={styles.row}>
+        <Text style={label}>{`${t('market_name')}:`}</Text>
+        <Text style={[styles.value, styles.link, { color: colors.link }]}>
+          {textOf(market?.market_name)}
+        </Text>
+      </Pressable>
+
+      <View style={styles.row}>
+        <Text style={label}>{`${t('Customer')}:`}</Text>
+        <Text style={value}>{textOf(order.shipping_name)}</Text>
+      </View>
+
+      <View style={styles.row}>
+        <Text style={label}>{`${t('Location')}:`}</Text>
+        <Text style={value} numberOfLines={1} ellipsizeMode="tail">
+          {textOf(order.shipping_address)}
+        </Text>
+      </View>
+
+      <View style={styles.row}>
+        <Text style={label}>{`${t('Amount')}:`}</Text>
+        <Text style={[styles.value, styles.amount, { color: colors.success }]}>
+          {formatMoney(order.total)}
+        </Text>
+      </View>
+
+      <View style={[styles.footer, { borderTopColor: colors.border }]}>
+        <Text style={[styles.footerText, { color: colors.secondaryText }]}>
+          {formatDate(order.created_at)}
+        </Text>
+        <Text style={[styles.footerText, { color: colors.secondaryText }]}>
+          {`${listOf(order.items).length} ${t('items')}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+// Wide enough for the longest label in either language, so that the values line up.
+const LABEL_WIDTH = 100;
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 10,
+    padding: spacing.medium,
+  },
+  pressed: {
+    opacity: 0.8,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: spacing.small,
+  },
+  title: {
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: spacing.small / 2,
+  },
+  label: {
+    width: LABEL_WIDTH,
+    fontSize: 14,
+  },
+  value: {
+    flex: 1,
+    fontSize: 14,
+  },
+  link: {
+    textDecorationLine: 'underline',
+  },
+  amount: {
+    fontWeight: 'bold',
+  },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderTopWidth: 1,
+    marginTop: spacing.small,
+    paddingTop: spacing.small,
+  },
+  footerText: {
+    fontSize: 12,
+  },
+});
