@@ -1,0 +1,38 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useTheme } from '../theme/useTheme';
+
+interface Props {
+  /** Whether the password is shown in clear. */
+  shown: boolean;
+  onToggle: () => void;
+}
+
+/** The eye beside a password field: each press shows or hides the password. */
+export function PasswordToggle({ shown, onToggle }: Props) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+      hitSlop={8}
+      onPress={onToggle}
+      style={styles.toggle}
+    >
+      <Ionicons
+        name={shown ? 'eye-off-outline' : 'eye-outline'}
+        size={20}
+        color={colors.secondaryText}
+      />
+    </Pressable>
+  );
+}
+
+export default PasswordToggle;
+
+const styles = StyleSheet.create({
+  toggle: {
+    paddingHorizontal: 4,
+  },
+});
