@@ -55,22 +55,28 @@ test('a lost and regained connection rebuilds the app at Login, in the language 
   await storeToken('kept-token');
   render(<App />);
   await advance(0);
-  expect(screen.getByText('Login')).toBeOnTheScreen();
+  expect(screen.getByText('تسجيل دخول ديليفري')).toBeOnTheScreen();
   expect(service.calls('validate_token.php')).toHaveLength(1);
 
-  await act(() => i18n.changeLanguage('en'));
+  fireEvent.press(screen.getByRole('button', { name: 'English' }));
+  await advance(0);
+  expect(screen.getByText('Shipper Login')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByPlaceholderText('Phone Number'), '01001234567');
 
   probe.answer = 'fail';
   await advance(5000);
   expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
   expect(screen.getByText('Please check your internet connection')).toBeOnTheScreen();
-  expect(screen.queryByText('Login')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+  expect(screen.queryByText('Shipper Login')).toBeNull();
 
   probe.answer = 204;
   await advance(5000);
   await waitFor(() => expect(service.calls('validate_token.php')).toHaveLength(2));
   expect(screen.queryByText('No Internet Connection')).toBeNull();
-  expect(screen.getByText('Login')).toBeOnTheScreen();
+  expect(screen.getByText('Shipper Login')).toBeOnTheScreen();
+  // A new screen, not the old one kept: what was typed before the outage is gone.
+  expect(screen.getByPlaceholderText('Phone Number')).toHaveDisplayValue('');
   expect(i18n.language).toBe('en');
 });
 
@@ -78,13 +84,13 @@ test('a start without connection shows Login until the first probe fails; retry 
   await storeToken('kept-token');
   probe.answer = 'fail';
   render(<App />);
-  expect(screen.getByText('Login')).toBeOnTheScreen();
+  expect(screen.getByText('تسجيل دخول ديليفري')).toBeOnTheScreen();
   await advance(0);
   expect(screen.getByText('لا يوجد اتصال بالانترنت')).toBeOnTheScreen();
 
   probe.answer = 204;
   fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
   await advance(0);
-  expect(screen.getByText('Login')).toBeOnTheScreen();
+  expect(screen.getByText('تسجيل دخول ديليفري')).toBeOnTheScreen();
   await waitFor(() => expect(service.calls('validate_token.php')).toHaveLength(2));
 });
