@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, Linking, Modal, Text } from 'react-native';
 
 import type { Order } from '../api/records';
-import ar from '../i18n/locales/ar/orders';
+import arOrders from '../i18n/locales/ar/orders';
 import { pendingAlerts } from '../platform/alertQueue';
 import { log } from '../platform/log';
 import { installFakeService, type FakeReply, type FakeService } from '../test/fakeFetch';
@@ -13,6 +13,9 @@ import OrderDetailsScreen from './OrderDetailsScreen';
 jest.mock('../platform/log');
 
 // The screen runs in Arabic, the language every start is in; its catalogue holds every text used.
+// The `orders` catalogue has no groups: every entry is a text.
+const ar = arOrders as Record<string, string>;
+
 const ORDER: Order = {
   id: 15,
   status: 'Ready_to_Pick_Up',
