@@ -28,7 +28,7 @@ function PasswordRow() {
 
 function hostRow(field: ReactTestInstance): ReactTestInstance {
   let row = field.parent;
-  while (row && row.type !== 'View') row = row.parent;
+  while (row && (row.type as unknown) !== 'View') row = row.parent;
   if (!row) throw new Error('the field lies in no row');
   return row;
 }
