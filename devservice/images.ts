@@ -64,3 +64,8 @@ export class ImageLibrary {
     return this.files.get(`${kind}/${name}`);
   }
 }
+
+/** The browser tab's icon: a green disc, the app's primary colour. */
+export const APP_ICON = encodePng(32, 32, (x, y) =>
+  Math.hypot(x - 15.5, y - 15.5) < 14 ? [76, 175, 80] : [255, 255, 255],
+);

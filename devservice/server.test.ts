@@ -134,6 +134,24 @@ describe('web app and probe', () => {
     expect(await probe()).toBe(200);
   });
 
+  test('the page and the probe carry no validators, so a browser never gets a 304 for them', async () => {
+    const page = await fetch(service.url);
+    expect(page.headers.get('etag')).toBeNull();
+    expect(page.headers.get('last-modified')).toBeNull();
+    expect(page.headers.get('cache-control')).toBe('no-store');
+    const probe = await fetch(service.url, {
+      method: 'HEAD',
+      headers: { 'If-None-Match': '*', 'If-Modified-Since': new Date().toUTCString() },
+    });
+    expect(probe.status).toBe(200);
+  });
+
+  test('the browser tab gets an icon', async () => {
+    const reply = await fetch(`${service.url}favicon.ico`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('image/png');
+  });
+
   test.each([
     ['http://localhost:8081', true],
     ['http://127.0.0.1:19006', true],

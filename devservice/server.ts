@@ -2,7 +2,7 @@
 // the web build of the app, all at one address.
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
@@ -11,7 +11,7 @@ import { createControls, type TestControls } from './controls';
 import { openDatabase, type Db } from './database';
 import { startDemoTicker } from './demoMode';
 import type { FixtureFacts } from './fixtures';
-import { ImageLibrary } from './images';
+import { APP_ICON, ImageLibrary } from './images';
 import { checkBodyShape, RequestError } from './requests';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerEarningsRoutes } from './routes/earnings';
@@ -121,6 +121,12 @@ function buildApp(context: ServiceContext, controls: TestControls, options: Star
   if (webRoot) {
     app.register(fastifyStatic, { root: webRoot, prefix: '/', index: false, dotfiles: 'deny' });
   }
+  // The app's page is never cached: it names the bundle of the latest build.
+  const sendAppPage = (reply: FastifyReply) =>
+    reply
+      .header('Cache-Control', 'no-store')
+      .type('text/html; charset=utf-8')
+      .sendFile('index.html', { cacheControl: false, etag: false, lastModified: false });
 
   app.setErrorHandler((error: FastifyError | RequestError, request, reply) => {
     const { status, message } = errorReply(error);
@@ -135,8 +141,11 @@ function buildApp(context: ServiceContext, controls: TestControls, options: Star
     const appRoute =
       (request.method === 'GET' || request.method === 'HEAD') && !lastSegment.includes('.');
     if (webRoot && appRoute && !isServicePath(path)) {
-      reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8');
-      reply.sendFile('index.html');
+      sendAppPage(reply);
+      return;
+    }
+    if (path === '/favicon.ico' && request.method === 'GET') {
+      reply.header('Cache-Control', 'public, max-age=86400').type('image/png').send(APP_ICON);
       return;
     }
     reply.code(404).send({ success: false, message: `Not found: ${request.method} ${path}` });
@@ -145,6 +154,8 @@ function buildApp(context: ServiceContext, controls: TestControls, options: Star
   app.addHook('onResponse', async (request, reply) => {
     // The path alone: the query may hold a token.
     const path = request.url.split('?')[0];
+    // The app probes every five seconds; only a refused probe is worth a line.
+    if (request.method === 'HEAD' && path === '/' && reply.statusCode === 200) return;
     context.log(`${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
   });
 
@@ -154,11 +165,12 @@ function buildApp(context: ServiceContext, controls: TestControls, options: Star
     url: '/',
     handler: async (request, reply) => {
       reply.header('Cache-Control', 'no-store');
-      if (request.method === 'HEAD' && !context.probe.up) {
-        reply.code(503);
+      if (request.method === 'HEAD') {
+        // A bare status with no validators, so a browser never turns the probe into a 304.
+        reply.code(context.probe.up ? 200 : 503).type('text/html; charset=utf-8');
         return '';
       }
-      if (webRoot) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      if (webRoot) return sendAppPage(reply);
       return {
         success: true,
         message: 'Shipper development service',
