@@ -11,7 +11,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useAnimatedValue,
   type ListRenderItem,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -82,7 +81,8 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
   const [loadFailed, setLoadFailed] = useState(false);
   // An order's id; null while no order is highlighted.
   const [highlightedId, setHighlightedId] = useState<unknown>(null);
-  const scale = useAnimatedValue(1);
+  // react-native-web has no useAnimatedValue; a state initialiser keeps one value for the screen.
+  const [scale] = useState(() => new Animated.Value(1));
 
   // Loads may overlap: each compares its reply with the list that it replaces at that moment.
   const allOrdersRef = useRef<Order[]>([]);
