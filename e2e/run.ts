@@ -29,12 +29,13 @@ function flowFiles(filters: string[]): string[] {
   const names = filters.map((filter) =>
     filter.replace(/^(\.\/)?(e2e\/)?/, '').replace(/(\.e2e)?\.ts$/, ''),
   );
-  return all.filter((file) => {
-    const name = relative(__dirname, file).replace(/\.e2e\.ts$/, '');
-    return names.some(
-      (wanted) => name === wanted || name === `flows/${wanted}` || name.includes(wanted),
-    );
+  const nameOf = (file: string) => relative(__dirname, file).replace(/\.e2e\.ts$/, '');
+  const picked = names.flatMap((wanted) => {
+    const exact = all.filter((file) => [wanted, `flows/${wanted}`].includes(nameOf(file)));
+    // A name that is no file's exact name picks every flow whose name holds it.
+    return exact.length > 0 ? exact : all.filter((file) => nameOf(file).includes(wanted));
   });
+  return [...new Set(picked)];
 }
 
 async function main(): Promise<number> {
