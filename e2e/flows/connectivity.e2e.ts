@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appUrl, LOGIN, openApp, screenshot, service } from '../harness';
+import { appUrl, LOGIN, openApp, screenshot, service, signInAsDemo } from '../harness';
 
 const NOTICE_AR = {
   title: 'لا يوجد اتصال بالانترنت',
@@ -85,6 +85,28 @@ test('after a switch to English the notice and the rebuilt Login are in English'
     await page.getByRole('button', { name: NOTICE_EN.retry }).click();
     await page.getByText('Shipper Login', { exact: true }).waitFor({ timeout: WITHIN_A_PROBE });
     assert.equal(await notice.count(), 0);
+    assert.deepEqual(pageErrors(app.errors), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('an outage in the main tabs ends at Login: the shipper signs in again', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await page.getByText(LOGIN.title, { exact: true }).waitFor();
+    await signInAsDemo(page);
+
+    await service.setProbe(false);
+    const notice = noticeTitled(page, NOTICE_AR.title);
+    await notice.waitFor({ timeout: WITHIN_A_PROBE });
+    assert.equal(await page.getByText(LOGIN.ordersTab, { exact: true }).count(), 0);
+
+    await service.setProbe(true);
+    await page.getByText(LOGIN.title, { exact: true }).waitFor({ timeout: WITHIN_A_PROBE });
+    assert.equal(await page.getByText(LOGIN.ordersTab, { exact: true }).count(), 0);
+    await signInAsDemo(page);
     assert.deepEqual(pageErrors(app.errors), []);
   } finally {
     await app.close();
