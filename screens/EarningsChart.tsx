@@ -1,0 +1,56 @@
+import { memo, useMemo, type ComponentProps } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import { BarChart } from 'react-native-chart-kit';
+
+const CHART_HEIGHT = 220;
+const SIDE_MARGINS = 40;
+
+// The chart's own colours: plain white behind green bars and black axis labels.
+const CHART_CONFIG: ComponentProps<typeof BarChart>['chartConfig'] = {
+  backgroundColor: '#ffffff',
+  backgroundGradientFrom: '#ffffff',
+  backgroundGradientTo: '#ffffff',
+  decimalPlaces: 2,
+  color: (opacity = 1) => `rgba(76, 175, 80, ${opacity})`,
+  labelColor: (opacity = 1) => `rgba(0, 0, 0, ${opacity})`,
+  style: { borderRadius: 16 },
+  propsForDots: { r: '6', strokeWidth: '2', stroke: '#4CAF50' },
+};
+
+const CHART_STYLE = { borderRadius: 16 };
+
+export interface EarningsChartProps {
+  /** One label per bar, in the order drawn. */
+  labels: string[];
+  /** One value per bar; anything but a finite number is drawn as 0. */
+  values: number[];
+}
+
+/** The earnings per day as bars, one per entry, as wide as the window less the screen's margins. */
+function EarningsChart({ labels, values }: EarningsChartProps) {
+  const { width } = useWindowDimensions();
+  const data = useMemo(
+    () => ({
+      labels,
+      datasets: [{ data: values.map((value) => (Number.isFinite(value) ? value : 0)) }],
+    }),
+    [labels, values],
+  );
+  return (
+    <View testID="earnings-chart">
+      <BarChart
+        data={data}
+        width={width - SIDE_MARGINS}
+        height={CHART_HEIGHT}
+        yAxisLabel=""
+        yAxisSuffix=""
+        // Bars grow from 0: from the smallest value up, the smallest day would have no bar at all.
+        fromZero
+        chartConfig={CHART_CONFIG}
+        style={CHART_STYLE}
+      />
+    </View>
+  );
+}
+
+export default memo(EarningsChart);
