@@ -22,7 +22,7 @@ export interface OrderCardProps {
 /** The summary of one order: pressing it opens the order, pressing the market opens the market. */
 export default function OrderCard({ order, onPress, navigation }: OrderCardProps) {
   const t = useLowercaseTranslation('orders');
-  const { colors } = useTheme();
+  const { colors, styles: shared } = useTheme();
   const market = isRecord(order.market) ? (order.market as Market) : undefined;
   const id = idText(order.id);
 
@@ -30,8 +30,11 @@ export default function OrderCard({ order, onPress, navigation }: OrderCardProps
     if (market && navigation) navigation.navigate('MarketDetails', { market });
   }, [market, navigation]);
 
+  // Values start at the labels' side in both directions, Latin texts in an Arabic card included.
+  // Only the alignment: a right-to-left writing direction would put " EGP" before the amount.
+  const align = { textAlign: shared.text.textAlign };
   const label = [styles.label, { color: colors.secondaryText }];
-  const value = [styles.value, { color: colors.text }];
+  const value = [styles.value, align, { color: colors.text }];
 
   return (
     <Pressable
@@ -51,7 +54,7 @@ export default function OrderCard({ order, onPress, navigation }: OrderCardProps
 
       <Pressable accessibilityRole="link" onPress={handleMarketPress} style={styles.row}>
         <Text style={label}>{`${t('market_name')}:`}</Text>
-        <Text style={[styles.value, styles.link, { color: colors.link }]}>
+        <Text style={[styles.value, align, styles.link, { color: colors.link }]}>
           {textOf(market?.market_name)}
         </Text>
       </Pressable>
@@ -70,7 +73,7 @@ export default function OrderCard({ order, onPress, navigation }: OrderCardProps
 
       <View style={styles.row}>
         <Text style={label}>{`${t('Amount')}:`}</Text>
-        <Text style={[styles.value, styles.amount, { color: colors.success }]}>
+        <Text style={[styles.value, align, styles.amount, { color: colors.success }]}>
           {formatMoney(order.total)}
         </Text>
       </View>

@@ -212,7 +212,7 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
               <Pressable
                 key={chip.key}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setFilter(chip.filter)}
                 style={[
                   styles.chip,

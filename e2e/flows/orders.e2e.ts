@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { LOGIN, openApp, screenshot, service, signInAsDemo, type AppPage } from '../harness';
+import {
+  LOGIN,
+  openApp,
+  screenshot,
+  service,
+  signIn,
+  signInAsDemo,
+  type AppPage,
+} from '../harness';
 
 // The orders list's texts in Arabic, the language of every start.
 const CHIPS = {
@@ -15,6 +23,10 @@ const CHIPS = {
 const ORDER = 'طلب';
 const MARKET_LABEL = 'سوبر ماركت:';
 const MARKET_OWNER = 'المالك:';
+const TABS = { earnings: 'الارباح' };
+// The palette's notificationBackground (#FFF3CD) and a frame without a background.
+const TINT = 'rgb(255, 243, 205)';
+const CLEAR = 'rgba(0, 0, 0, 0)';
 
 async function signedInAsDemo() {
   const app = await openApp();
@@ -40,12 +52,23 @@ async function shownIds(page: Page): Promise<number[]> {
   return labels.map((label) => Number(label.split('#')[1]));
 }
 
+/** Waits until the drawn cards are exactly these orders, in this order. */
+async function waitForIds(page: Page, expected: number[], timeout = 10000): Promise<void> {
+  const until = Date.now() + timeout;
+  let ids = await shownIds(page);
+  while (JSON.stringify(ids) !== JSON.stringify(expected)) {
+    if (Date.now() > until) assert.deepEqual(ids, expected);
+    await page.waitForTimeout(50);
+    ids = await shownIds(page);
+  }
+}
+
 async function closeAll(app: AppPage) {
   assert.deepEqual(app.errors, []);
   await app.close();
 }
 
-test('the orders tab lists the demo orders, the ready ones first, the newest ready one tinted', async () => {
+test('the orders tab lists the demo orders, the ready ones first', async () => {
   const { app, facts } = await signedInAsDemo();
   const { page } = app;
   try {
@@ -53,14 +76,8 @@ test('the orders tab lists the demo orders, the ready ones first, the newest rea
     assert.ok(ready.length > 1, 'the demo data holds several ready orders');
     const ids = await shownIds(page);
     assert.deepEqual(ids.slice(0, ready.length), ready);
-    // After them the others, newest first as the service sends them.
-    const others = [
-      ...facts.orders.shipped.map((order) => order.id),
-      ...facts.orders.processing,
-    ];
-    for (const id of ids.slice(ready.length, ready.length + others.length)) {
-      assert.ok(others.includes(id) || !ready.includes(id), `order ${id} comes after the ready ones`);
-    }
+    assert.ok(ids.length > ready.length);
+    assert.ok(ids.slice(ready.length).every((id) => !ready.includes(id)));
     assert.equal(await chip(page, CHIPS.all).getAttribute('aria-selected'), 'true');
     await screenshot(page, 'orders-list');
   } finally {
@@ -115,7 +132,7 @@ test("a market name opens the market's screen; a card without a market stays put
     assert.notEqual(marketName, '');
     await link.getByText(marketName, { exact: true }).click();
     await page.getByText(MARKET_OWNER, { exact: true }).first().waitFor();
-    assert.ok(await page.getByText(marketName, { exact: true }).first().isVisible());
+    await page.getByText(marketName, { exact: true }).filter({ visible: true }).waitFor();
     // The market row never opens the order itself.
     assert.equal(await page.getByText(`${ORDER}#${first.id}`, { exact: true }).isVisible(), false);
     await screenshot(page, 'orders-market');
@@ -124,32 +141,86 @@ test("a market name opens the market's screen; a card without a market stays put
   }
 });
 
-test('pressing a card opens that order, and coming back keeps the chosen chip', async () => {
-  const { app, facts } = await signedInAsDemo();
+/** Leaves the orders tab and selects it again, which reloads the list. */
+async function reselectOrdersTab(page: Page) {
+  await page.getByText(TABS.earnings, { exact: true }).first().click();
+  await page.getByText(LOGIN.ordersTab, { exact: true }).first().click();
+}
+
+/** The tint and the scale of the frame around an order's card. */
+async function frameOf(page: Page, id: number) {
+  return card(page, id).evaluate((element) => {
+    const style = getComputedStyle(element.parentElement as HTMLElement);
+    const matrix = /^matrix\(([^,]+),/.exec(style.transform);
+    return { background: style.backgroundColor, scale: matrix ? Number(matrix[1]) : 1 };
+  });
+}
+
+async function signedInAs(shipper: { phone: string; password: string }) {
+  const app = await openApp();
+  await app.page.getByText(LOGIN.title, { exact: true }).waitFor();
+  await signIn(app.page, shipper.phone, shipper.password);
+  await firstCard(app.page).waitFor();
+  return app;
+}
+
+test('ready orders come first even when older; a newly ready order is tinted and pulses for five seconds', async () => {
+  const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60000).toISOString();
+  const shipper = await service.createShipper({
+    orders: [
+      { status: 'Shipped', market: 'khair', createdAt: minutesAgo(10) },
+      { status: 'Delivered', market: 'noor', createdAt: minutesAgo(20) },
+      { status: 'Ready_to_Pick_Up', market: 'fresh', createdAt: minutesAgo(60) },
+      { status: 'Ready_to_Pick_Up', market: 'delta', createdAt: minutesAgo(90) },
+    ],
+  });
+  const [shipped, delivered, ready, olderReady] = shipper.orders.map((order) => order.id);
+  const app = await signedInAs(shipper);
   const { page } = app;
   try {
-    const [first] = facts.orders.shipped;
-    await chip(page, CHIPS.Shipped).click();
-    await card(page, first.id).click();
-    await page.getByText(`${ORDER}#${first.id}`, { exact: true }).waitFor();
-    await page.goBack();
-    await card(page, first.id).waitFor();
-    assert.equal(await chip(page, CHIPS.Shipped).getAttribute('aria-selected'), 'true');
+    assert.deepEqual(await shownIds(page), [ready, olderReady, shipped, delivered]);
+    // Before the first load nothing was ready: the first ready order is the one highlighted.
+    assert.equal((await frameOf(page, ready)).background, TINT);
+    assert.equal((await frameOf(page, olderReady)).background, CLEAR);
+    const scales: number[] = [];
+    for (let n = 0; n < 14; n += 1) {
+      scales.push((await frameOf(page, ready)).scale);
+      await page.waitForTimeout(100);
+    }
+    assert.ok(Math.min(...scales) < 0.99, `the row pulses (${scales.join(' ')})`);
+    await page.waitForFunction(
+      (frame) => getComputedStyle(frame as HTMLElement).backgroundColor === 'rgba(0, 0, 0, 0)',
+      await card(page, ready).evaluateHandle((element) => element.parentElement),
+      { timeout: 6000 },
+    );
+    await screenshot(page, 'orders-highlight-ended');
+
+    await service.setOrderStatus(shipped, 'Ready_to_Pick_Up');
+    await reselectOrdersTab(page);
+    await waitForIds(page, [shipped, ready, olderReady, delivered]);
+    assert.equal((await frameOf(page, shipped)).background, TINT);
+    assert.equal((await frameOf(page, ready)).background, CLEAR);
+
+    await chip(page, CHIPS.Delivered).click();
+    await waitForIds(page, [delivered]);
+    await service.setOrderStatus(olderReady, 'Delivered');
+    await reselectOrdersTab(page);
+    await waitForIds(page, [delivered, olderReady]);
+    assert.equal(await chip(page, CHIPS.Delivered).getAttribute('aria-selected'), 'true');
   } finally {
     await closeAll(app);
   }
 });
 
-test('a session that the service ends sends the shipper to Login at the next load', async () => {
-  const { app, facts } = await signedInAsDemo();
+test('a session that the service has ended sends the shipper to Login at the next load', async () => {
+  const shipper = await service.createShipper({ orders: [{ status: 'Shipped', market: 'nile' }] });
+  const app = await signedInAs(shipper);
   const { page } = app;
   try {
-    await service.expireSessions(facts.demo.phone);
-    await chip(page, CHIPS.Shipped).click();
-    await card(page, facts.orders.shipped[0].id).click();
-    await page.goBack();
-    await page.getByText(LOGIN.title, { exact: true }).waitFor();
+    await service.expireSessions(shipper.phone);
+    await reselectOrdersTab(page);
     await page.getByRole('alertdialog').getByText('Session Expired', { exact: true }).waitFor();
+    await page.getByText(LOGIN.title, { exact: true }).waitFor();
   } finally {
     await app.close();
   }
