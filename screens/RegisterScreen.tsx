@@ -36,6 +36,8 @@ const VEHICLE_UNMARKED = '#f9f9f9';
 
 type FieldName = Exclude<keyof RegistrationForm, 'vehicleType'>;
 
+// "Login" lies under this screen unless a language switch rebuilt the stack: going to it returns
+// there rather than stacking a second sign-in screen.
 export default function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
   const t = useLowercaseTranslation('auth');
   const { colors, isRTL, styles: shared } = useTheme();
@@ -69,7 +71,7 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
       const reply = await registerShipper(registrationRequest(form));
       if (isTruthy(reply.success)) {
         showAlert(t('success'), t('register.error.success'), [
-          { text: 'OK', onPress: () => navigation.navigate('Login') },
+          { text: 'OK', onPress: () => navigation.popTo('Login') },
         ]);
       } else {
         showAlert(t('error'), messageOf(reply) ?? t('register.error.general'));
@@ -220,7 +222,7 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
             <Pressable
               accessibilityRole="link"
               accessibilityLabel={t('register.login_link')}
-              onPress={() => navigation.navigate('Login')}
+              onPress={() => navigation.popTo('Login')}
             >
               <Text style={[styles.link, { color: colors.primary }]}>
                 {t('register.login_link')}

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { readDateTime } from '../../api/recordReaders';
-import { appUrl, LOGIN, openApp, screenshot, service, signIn, type AppPage } from '../harness';
+import { appUrl, LOGIN, openApp, screenshot, service, type AppPage } from '../harness';
 
 // The account screens' texts in Arabic, the language of every start.
 const REGISTER = {
@@ -30,6 +30,7 @@ const PROFILE = {
   currentPassword: 'أدخل كلمة المرور الحالية',
   newPassword: 'أدخل كلمة المرور الجديدة',
   confirmation: 'تأكيد كلمة المرور',
+  statistics: 'إحصائيات التوصيل',
   totalOrders: 'إجمالي الطلبات',
   delivered: 'تم التسليم',
   inProgress: 'قيد التنفيذ',
@@ -64,22 +65,48 @@ async function closeAlert(page: Page, title: string): Promise<string> {
   return text;
 }
 
+// Screens beneath the one on top (a Login under Register, the tabs under a Login reached by
+// signing out) keep their elements, hidden: every lookup takes the visible one.
+function field(page: Page, placeholder: string) {
+  return page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+}
+
+function text(page: Page, shown: string) {
+  return page.getByText(shown, { exact: true }).filter({ visible: true });
+}
+
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
 async function openLogin(): Promise<AppPage> {
   const app = await openApp();
-  await app.page.getByText(LOGIN.title, { exact: true }).waitFor();
+  await text(app.page, LOGIN.title).waitFor();
   return app;
+}
+
+async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await field(page, LOGIN.phonePlaceholder).fill(phone);
+  await field(page, LOGIN.passwordPlaceholder).fill(password);
+  await button(page, LOGIN.button).click();
 }
 
 async function signInAndOpenProfile(app: AppPage, phone: string, password: string, name: string) {
   await signIn(app.page, phone, password);
-  await app.page.getByText(PROFILE.tab, { exact: true }).first().click();
-  await app.page.getByText(name, { exact: true }).waitFor();
+  await text(app.page, PROFILE.tab).first().click();
+  await text(app.page, name).waitFor();
 }
 
-/** The number shown above a count's label on the profile screen. */
+/** The number shown above a count's label in the profile's statistics section. */
 async function shownCount(page: Page, label: string): Promise<string> {
-  const item = page.getByText(label, { exact: true }).filter({ visible: true }).locator('..');
+  const section = text(page, PROFILE.statistics).locator('..');
+  const item = section.getByText(label, { exact: true }).locator('..');
   return (await item.innerText()).split('\n')[0].trim();
+}
+
+/** The page's own errors; the browser also reports every refused request, which flows expect. */
+function appErrors(app: AppPage): string[] {
+  return app.errors.filter((error) => !error.includes('Failed to load resource'));
 }
 
 function freshPhone(): string {
@@ -91,25 +118,25 @@ test('a new shipper registers, is led back to Login and signs in to the main tab
   const { page } = app;
   const phone = freshPhone();
   try {
-    await page.getByText(REGISTER.link, { exact: true }).click();
-    await page.getByText(REGISTER.title, { exact: true }).waitFor();
-    await page.getByPlaceholder(REGISTER.name, { exact: true }).fill('Karim Fathy');
-    await page.getByPlaceholder(REGISTER.email, { exact: true }).fill('karim@example.com');
-    await page.getByPlaceholder(REGISTER.phone, { exact: true }).fill(phone);
-    await page.getByPlaceholder(REGISTER.password, { exact: true }).fill('karim-pass');
-    await page.getByPlaceholder(REGISTER.confirmation, { exact: true }).fill('karim-pass');
-    await page.getByPlaceholder(REGISTER.license, { exact: true }).fill('LIC-2024');
+    await text(page, REGISTER.link).click();
+    await text(page, REGISTER.title).waitFor();
+    await field(page, REGISTER.name).fill('Karim Fathy');
+    await field(page, REGISTER.email).fill('karim@example.com');
+    await field(page, REGISTER.phone).fill(phone);
+    await field(page, REGISTER.password).fill('karim-pass');
+    await field(page, REGISTER.confirmation).fill('karim-pass');
+    await field(page, REGISTER.license).fill('LIC-2024');
     await page.getByRole('radio', { name: REGISTER.car, exact: true }).click();
     await screenshot(page, 'account-register-filled');
-    await page.getByRole('button', { name: REGISTER.button, exact: true }).click();
+    await button(page, REGISTER.button).click();
 
     assert.equal(await closeAlert(page, 'success'), REGISTER.created);
-    await page.getByText(LOGIN.title, { exact: true }).waitFor();
+    await text(page, LOGIN.title).waitFor();
     await signIn(page, phone, 'karim-pass');
-    await page.getByText(LOGIN.ordersTab, { exact: true }).first().waitFor();
-    await page.getByText(PROFILE.tab, { exact: true }).first().click();
-    await page.getByText('Karim Fathy', { exact: true }).waitFor();
-    assert.deepEqual(app.errors, []);
+    await text(page, LOGIN.ordersTab).first().waitFor();
+    await text(page, PROFILE.tab).first().click();
+    await text(page, 'Karim Fathy').waitFor();
+    assert.deepEqual(appErrors(app), []);
   } finally {
     await app.close();
   }
@@ -130,7 +157,8 @@ test('a wrong password shows "Login Error" once and keeps what was typed', async
       await page.getByPlaceholder(LOGIN.passwordPlaceholder).inputValue(),
       'not-the-password',
     );
-    assert.equal(await page.getByText(LOGIN.ordersTab, { exact: true }).count(), 0);
+    assert.equal(await text(page, LOGIN.ordersTab).count(), 0);
+    assert.deepEqual(appErrors(app), []);
   } finally {
     await app.close();
   }
@@ -143,13 +171,10 @@ test("the profile shows the demo shipper's name, phone, membership date and coun
   const { page } = app;
   try {
     await signInAndOpenProfile(app, demo.phone, demo.password, expected.profile.name);
-    await page
-      .getByText(expected.profile.phone, { exact: true })
-      .filter({ visible: true })
-      .waitFor();
+    await text(page, expected.profile.phone).waitFor();
     const memberSince = readDateTime(expected.profile.created_at)?.toLocaleDateString('en-US');
     assert.ok(memberSince, expected.profile.created_at);
-    await page.getByText(memberSince, { exact: true }).waitFor();
+    await text(page, memberSince).waitFor();
     assert.deepEqual(
       [
         await shownCount(page, PROFILE.totalOrders),
@@ -163,7 +188,7 @@ test("the profile shows the demo shipper's name, phone, membership date and coun
       ],
     );
     await screenshot(page, 'account-profile-demo');
-    assert.deepEqual(app.errors, []);
+    assert.deepEqual(appErrors(app), []);
   } finally {
     await app.close();
   }
@@ -175,17 +200,17 @@ test('a changed name is still there after signing out and in again', async () =>
   const { page } = app;
   try {
     await signInAndOpenProfile(app, shipper.phone, shipper.password, shipper.name);
-    await page.getByRole('button', { name: PROFILE.edit, exact: true }).click();
-    await page.getByPlaceholder(PROFILE.namePlaceholder, { exact: true }).fill('Nour Hassan');
-    await page.getByRole('button', { name: PROFILE.save, exact: true }).click();
+    await button(page, PROFILE.edit).click();
+    await field(page, PROFILE.namePlaceholder).fill('Nour Hassan');
+    await button(page, PROFILE.save).click();
     await closeAlert(page, 'Success');
-    await page.getByRole('button', { name: PROFILE.edit, exact: true }).waitFor();
-    await page.getByText('Nour Hassan', { exact: true }).waitFor();
+    await button(page, PROFILE.edit).waitFor();
+    await text(page, 'Nour Hassan').waitFor();
 
-    await page.getByRole('button', { name: PROFILE.logout, exact: true }).click();
-    await page.getByText(LOGIN.title, { exact: true }).waitFor();
+    await button(page, PROFILE.logout).click();
+    await text(page, LOGIN.title).waitFor();
     await signInAndOpenProfile(app, shipper.phone, shipper.password, 'Nour Hassan');
-    assert.deepEqual(app.errors, []);
+    assert.deepEqual(appErrors(app), []);
   } finally {
     await app.close();
   }
@@ -197,24 +222,21 @@ test('a new password with a wrong current password is refused with the service m
   const { page } = app;
   try {
     await signInAndOpenProfile(app, shipper.phone, shipper.password, shipper.name);
-    await page.getByRole('button', { name: PROFILE.edit, exact: true }).click();
-    await page.getByPlaceholder(PROFILE.currentPassword, { exact: true }).fill('not-my-password');
-    await page.getByPlaceholder(PROFILE.newPassword, { exact: true }).fill('brand-new-1');
-    await page.getByPlaceholder(PROFILE.confirmation, { exact: true }).fill('brand-new-1');
-    await page.getByRole('button', { name: PROFILE.save, exact: true }).click();
+    await button(page, PROFILE.edit).click();
+    await field(page, PROFILE.currentPassword).fill('not-my-password');
+    await field(page, PROFILE.newPassword).fill('brand-new-1');
+    await field(page, PROFILE.confirmation).fill('brand-new-1');
+    await button(page, PROFILE.save).click();
 
     assert.equal(await closeAlert(page, 'Error'), 'The current password is incorrect');
     // Still editing, with what was typed.
-    assert.equal(
-      await page.getByPlaceholder(PROFILE.newPassword, { exact: true }).inputValue(),
-      'brand-new-1',
-    );
+    assert.equal(await field(page, PROFILE.newPassword).inputValue(), 'brand-new-1');
 
     // The old password still signs in; logout returns to Login.
-    await page.getByRole('button', { name: PROFILE.logout, exact: true }).click();
-    await page.getByText(LOGIN.title, { exact: true }).waitFor();
+    await button(page, PROFILE.logout).click();
+    await text(page, LOGIN.title).waitFor();
     await signInAndOpenProfile(app, shipper.phone, shipper.password, shipper.name);
-    assert.deepEqual(app.errors, []);
+    assert.deepEqual(appErrors(app), []);
   } finally {
     await app.close();
   }
