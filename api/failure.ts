@@ -16,12 +16,23 @@ export function redact(text: string): string {
   return text.replace(ADDRESS_QUERY, '$1?…').replace(SECRET_MEMBER, '$1…');
 }
 
+// Anything may be thrown, even an object that cannot be turned into text (no prototype, a
+// toString that throws): the log line of a failure must never fail itself.
+function printable(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '(unprintable)';
+  }
+}
+
 /** A failure as one log-safe line: its kind, status and message, never its address. */
 export function describeFailure(failure: unknown): string {
   if (failure instanceof Error) {
     const status = (failure as { status?: unknown }).status;
-    const prefix = typeof status === 'number' ? `${failure.name} ${status}` : failure.name;
-    return redact(`${prefix}: ${failure.message}`);
+    const name = printable(failure.name);
+    const prefix = typeof status === 'number' ? `${name} ${status}` : name;
+    return redact(`${prefix}: ${printable(failure.message)}`);
   }
-  return redact(typeof failure === 'string' ? failure : String(failure));
+  return redact(typeof failure === 'string' ? failure : printable(failure));
 }
