@@ -305,6 +305,8 @@ test.each([
   await act(async () => fireEvent.press(button('Logout')));
 
   expect(screen.getByText('route:Login')).toBeTruthy();
+  // The profile is closed, not left beneath the sign-in screen.
+  expect(screen.queryByText('Omar Saleh', { includeHiddenElements: true })).toBeNull();
   expect(await SecureStore.getItemAsync('authToken')).toBe(deletionFails ? 'tok-1' : null);
   expect(alertsShown()).toEqual([]);
 });

@@ -122,7 +122,8 @@ export default function ProfileScreen({ navigation }: TabScreenProps) {
     if (busy) return;
     try {
       await logout();
-      navigation.navigate('Login');
+      // The tabs close with the session, so that going back cannot show this shipper's data again.
+      navigation.popTo('Login');
     } catch (failure) {
       log('Logout error:', describeFailure(failure));
       showAlert('Error', t('logout_failed'));

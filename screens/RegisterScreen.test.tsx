@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { pendingAlerts } from '../platform/alertQueue';
 import { installFakeService, type FakeReply } from '../test/fakeFetch';
 import { prepare, renderScreen } from '../test/renderWithProviders';
+import LoginScreen from './LoginScreen';
 import RegisterScreen from './RegisterScreen';
 
 function mockGlyph({ name }: { name: string }) {
@@ -171,4 +172,21 @@ test('the login link leads to the login screen', () => {
   renderScreen({ name: 'Register', component: RegisterScreen });
   fireEvent.press(screen.getByRole('link', { name: 'Login' }));
   expect(screen.getByText('route:Login')).toBeTruthy();
+});
+
+test('the login link returns to the sign-in screen beneath, with what was typed there', () => {
+  installFakeService();
+  renderScreen({ name: 'Login', component: LoginScreen }, [
+    { name: 'Register', component: RegisterScreen },
+  ]);
+  fireEvent.changeText(screen.getByLabelText('Phone Number'), '0100');
+  fireEvent.press(screen.getByRole('link', { name: "Don't have an account? Register" }));
+  expect(screen.getByText('Create Shipper Account')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('link', { name: 'Login' }));
+
+  // One sign-in screen and no registration form are left: the stack went back, not forward.
+  const phoneFields = screen.queryAllByLabelText('Phone Number', { includeHiddenElements: true });
+  expect(phoneFields.map((field) => field.props.value)).toEqual(['0100']);
+  expect(screen.queryByText('Create Shipper Account', { includeHiddenElements: true })).toBeNull();
 });
