@@ -62,3 +62,18 @@ test('values that are no finite numbers are drawn as 0 and break nothing', () =>
     expect(Number.isFinite(Number(bar.props.y))).toBe(true);
   }
 });
+
+test.each([7, 31, 366])('%i bars all lie inside the chart', (count) => {
+  const values = Array.from({ length: count }, (_, index) => index + 1);
+  render(<EarningsChart labels={values.map(String)} values={values} />);
+  const width = chart().width;
+  const spans = bars().map((bar) => [
+    Number(bar.props.x),
+    Number(bar.props.x) + Number(bar.props.width),
+  ]);
+  expect(spans).toHaveLength(count);
+  spans.forEach(([left, right], index) => {
+    expect(right).toBeLessThanOrEqual(width);
+    if (index > 0) expect(left).toBeGreaterThanOrEqual(spans[index - 1][1]);
+  });
+});

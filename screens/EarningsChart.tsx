@@ -4,6 +4,9 @@ import { BarChart } from 'react-native-chart-kit';
 
 const CHART_HEIGHT = 220;
 const SIDE_MARGINS = 40;
+// The chart draws bars 32 units wide, right of a 64-unit value axis, whatever their number.
+const FULL_BAR_WIDTH = 32;
+const VALUE_AXIS_WIDTH = 64;
 
 // The chart's own colours: plain white behind green bars and black axis labels.
 const CHART_CONFIG: ComponentProps<typeof BarChart>['chartConfig'] = {
@@ -29,6 +32,13 @@ export interface EarningsChartProps {
 /** The earnings per day as bars, one per entry, as wide as the window less the screen's margins. */
 function EarningsChart({ labels, values }: EarningsChartProps) {
   const { width } = useWindowDimensions();
+  const chartWidth = width - SIDE_MARGINS;
+  // At full width a month or a year of days would overlap and run past the chart's edge: bars
+  // narrow to fit their share of the width (each starts half its width into its share).
+  const chartConfig = useMemo(() => {
+    const share = (chartWidth - VALUE_AXIS_WIDTH) / Math.max(values.length, 1);
+    return { ...CHART_CONFIG, barPercentage: Math.min(1, (share * 0.6) / FULL_BAR_WIDTH) };
+  }, [chartWidth, values.length]);
   const data = useMemo(
     () => ({
       labels,
@@ -40,13 +50,13 @@ function EarningsChart({ labels, values }: EarningsChartProps) {
     <View testID="earnings-chart">
       <BarChart
         data={data}
-        width={width - SIDE_MARGINS}
+        width={chartWidth}
         height={CHART_HEIGHT}
         yAxisLabel=""
         yAxisSuffix=""
         // Bars grow from 0: from the smallest value up, the smallest day would have no bar at all.
         fromZero
-        chartConfig={CHART_CONFIG}
+        chartConfig={chartConfig}
         style={CHART_STYLE}
       />
     </View>
