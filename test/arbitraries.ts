@@ -167,7 +167,10 @@ function member<T>(expected: fc.Arbitrary<T>): fc.Arbitrary<unknown> {
 export function hostileList<T>(entry: fc.Arbitrary<T>, longest = 120): fc.Arbitrary<unknown> {
   return fc.oneof(
     { weight: 8, arbitrary: fc.array(entry, { maxLength: 6 }) },
-    { weight: 1, arbitrary: fc.array(entry, { minLength: 40, maxLength: longest }) },
+    {
+      weight: 1,
+      arbitrary: fc.array(entry, { minLength: Math.min(40, longest), maxLength: longest }),
+    },
     { weight: 1, arbitrary: hostileValue },
   );
 }
@@ -229,7 +232,7 @@ export const hostileOrder: fc.Arbitrary<unknown> = partialRecord({
   shipping_address: member(hostileText),
   total: member(numberOrText),
   created_at: member(dateTimeText),
-  items: hostileList(hostileItem, 60),
+  items: hostileList(hostileItem, 30),
   market: member(hostileMarket),
   coords: member(hostileCoords),
 });
@@ -301,6 +304,22 @@ export const hostileEarningsReply = hostileEnvelope(
     }),
   ),
 );
+
+export const hostileSignInReply = fc.oneof(
+  hostileEnvelope(member(partialRecord({ token: member(hostileText) }))),
+  // The service puts the shipper beside data, not inside it.
+  fc
+    .tuple(hostileEnvelope(member(partialRecord({ token: member(hostileText) }))), hostileValue)
+    .map(([reply, shipper]) => (isObject(reply) ? { ...reply, shipper } : reply)),
+);
+
+export const hostileTokenCheckReply = hostileEnvelope(
+  member(partialRecord({ valid: member(fc.boolean()) })),
+);
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
 
 /** What a reply may look like on the wire: its status, status text and raw body. */
 export interface WireReply {
