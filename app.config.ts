@@ -13,11 +13,9 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
+    './plugins/withNavigationQueries',
     'expo-secure-store',
-    [
-      'expo-location',
-      { locationWhenInUsePermission: 'Show your position on the delivery map.' },
-    ],
+    ['expo-location', { locationWhenInUsePermission: 'Show your position on the delivery map.' }],
   ],
 };
 

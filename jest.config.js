@@ -4,7 +4,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: [
-        '<rootDir>/{app,api,config,session,i18n,theme,components,screens,platform}/**/*.test.{ts,tsx}',
+        '<rootDir>/{app,api,config,format,session,i18n,theme,components,screens,platform}/**/*.test.{ts,tsx}',
       ],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { pushedScreenOptions } from '../platform/stackHeader';
 import MapNavigationScreen from '../screens/MapNavigationScreen';
 import MarketDetailsScreen from '../screens/MarketDetailsScreen';
 import OrderDetailsScreen from '../screens/OrderDetailsScreen';
@@ -13,9 +14,21 @@ export default function OrdersStack() {
   return (
     <Stack.Navigator initialRouteName="OrdersList" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="OrdersList" component={OrdersScreen} />
-      <Stack.Screen name="OrderDetails" component={OrderDetailsScreen} />
-      <Stack.Screen name="MapNavigation" component={MapNavigationScreen} />
-      <Stack.Screen name="MarketDetails" component={MarketDetailsScreen} />
+      <Stack.Screen
+        name="OrderDetails"
+        component={OrderDetailsScreen}
+        options={pushedScreenOptions}
+      />
+      <Stack.Screen
+        name="MapNavigation"
+        component={MapNavigationScreen}
+        options={pushedScreenOptions}
+      />
+      <Stack.Screen
+        name="MarketDetails"
+        component={MarketDetailsScreen}
+        options={pushedScreenOptions}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertRequest } from './alertTypes';
 import { dismissAlert, subscribeAlerts } from './alertQueue';
@@ -14,55 +14,55 @@ const DIALOG = {
   button: '#1a73e8',
 };
 
-/** Draws the oldest waiting alert as a modal dialog; the next one shows when it is closed. */
+/**
+ * Draws the oldest waiting alert as a modal dialog; the next one shows when it is closed. It opens
+ * in a modal of its own, so that it stands above any dialog that was already open.
+ */
 export default function AlertHost() {
   const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
   useEffect(() => subscribeAlerts(setQueue), []);
   const current = queue[0];
   if (!current) return null;
   return (
-    <View style={styles.backdrop}>
-      <View
-        style={styles.panel}
-        role="alertdialog"
-        aria-modal
-        aria-labelledby={`alert-title-${current.id}`}
-        aria-describedby={current.message ? `alert-text-${current.id}` : undefined}
-      >
-        <Text style={styles.title} nativeID={`alert-title-${current.id}`} role="heading">
-          {current.title}
-        </Text>
-        {current.message ? (
-          <Text style={styles.message} nativeID={`alert-text-${current.id}`}>
-            {current.message}
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View
+          style={styles.panel}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={`alert-title-${current.id}`}
+          aria-describedby={current.message ? `alert-text-${current.id}` : undefined}
+        >
+          <Text style={styles.title} nativeID={`alert-title-${current.id}`} role="heading">
+            {current.title}
           </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              role="button"
-              accessibilityLabel={button.text}
-              onPress={() => dismissAlert(current.id, button)}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>{button.text}</Text>
-            </Pressable>
-          ))}
+          {current.message ? (
+            <Text style={styles.message} nativeID={`alert-text-${current.id}`}>
+              {current.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                accessibilityLabel={button.text}
+                onPress={() => dismissAlert(current.id, button)}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'fixed' as 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 1000,
+    flex: 1,
     backgroundColor: DIALOG.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
