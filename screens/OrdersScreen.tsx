@@ -234,6 +234,8 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
         data={rows}
         keyExtractor={keyOfRow}
         renderItem={renderOrderItem}
+        initialNumToRender={6}
+        windowSize={5}
         contentContainerStyle={{ padding: spacing.medium }}
         ListEmptyComponent={
           <Text style={[styles.empty, { color: colors.text, marginTop: spacing.large }]}>
