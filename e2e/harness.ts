@@ -1,7 +1,7 @@
 // What a browser flow uses: the app's address, fresh pages, the service's test controls and
 // sign-in helpers. Flows run under node:test through `npm run test:browser` (e2e/run.ts).
 import { mkdirSync } from 'node:fs';
-import { after } from 'node:test';
+import { after, before } from 'node:test';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -107,6 +107,9 @@ export const service = {
   expireSessions: (phone: string) =>
     control<{ expired: number }>('POST', '__test__/sessions/expire', { phone }),
 };
+
+// Every file starts online, whatever the file before it left behind.
+before(() => service.setProbe(true));
 
 /** The Login screen's texts (Arabic, the language of every start). */
 export const LOGIN = {
