@@ -77,11 +77,8 @@ export function describeFixtures(
   const first = (test: (o: OrderFact) => boolean) => mine.find(test)?.id ?? null;
   const coded = (o: OrderFact): CodedOrder => ({ id: o.id, otp: o.otp });
   const shipped = mine.filter((o) => o.status === 'Shipped').map(coded);
-  const marketName = (where: string) =>
-    (
-      db.prepare(`SELECT market_name FROM markets WHERE ${where} ORDER BY id`).get() as
-        { market_name: string } | undefined
-    )?.market_name ?? null;
+  const firstMarket = (sql: string) =>
+    (db.prepare(sql).get() as { market_name: string } | undefined)?.market_name ?? null;
 
   return {
     demo: { id: demoRow.id, name: demoRow.name, phone: demoRow.phone, password: demo.password },
@@ -101,9 +98,13 @@ export function describeFixtures(
       otherShipper: ordersOf(otherRow.id).map(coded),
     },
     markets: {
-      withoutPosition: marketName('latitude IS NULL OR longitude IS NULL'),
-      latitudeZero: marketName('latitude = 0'),
-      withoutDeliveryFee: marketName('min_for_delivery IS NULL'),
+      withoutPosition: firstMarket(
+        'SELECT market_name FROM markets WHERE latitude IS NULL OR longitude IS NULL ORDER BY id',
+      ),
+      latitudeZero: firstMarket('SELECT market_name FROM markets WHERE latitude = 0 ORDER BY id'),
+      withoutDeliveryFee: firstMarket(
+        'SELECT market_name FROM markets WHERE min_for_delivery IS NULL ORDER BY id',
+      ),
     },
   };
 }
