@@ -29,6 +29,15 @@ export interface EarningsChartProps {
   values: number[];
 }
 
+// The chart scales its axis by the spread of the values (largest less smallest), which overflows
+// to Infinity past the largest double and then labels the axis "NaN": bars stop at half of it.
+const LARGEST_BAR = Number.MAX_VALUE / 2;
+
+function barValue(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  return Math.min(Math.max(value, -LARGEST_BAR), LARGEST_BAR);
+}
+
 /** The earnings per day as bars, one per entry, as wide as the window less the screen's margins. */
 function EarningsChart({ labels, values }: EarningsChartProps) {
   const { width } = useWindowDimensions();
@@ -42,7 +51,7 @@ function EarningsChart({ labels, values }: EarningsChartProps) {
   const data = useMemo(
     () => ({
       labels,
-      datasets: [{ data: values.map((value) => (Number.isFinite(value) ? value : 0)) }],
+      datasets: [{ data: values.map(barValue) }],
     }),
     [labels, values],
   );
