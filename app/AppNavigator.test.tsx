@@ -81,7 +81,7 @@ function renderApp() {
 }
 
 const ARABIC_TABS = ['طلبات', 'الارباح', 'بيانات الشخصية'];
-const ENGLISH_TABS = ['orders', 'earnings', 'profile'];
+const ENGLISH_TABS = ['Orders', 'Earnings', 'Profile'];
 
 // The tab bar draws a selected and an unselected glyph for each tab and hides one of them.
 function isVisible(node: ReactTestInstance | null): boolean {
@@ -164,7 +164,7 @@ test('the language button on the profile tab shows the tabs anew, in the new lan
     `icon:person-outline ${UNSELECTED}`,
   ]);
 
-  await press('profile');
+  await press('Profile');
   await press('العربية');
 
   expect(i18n.language).toBe('ar');

@@ -77,7 +77,7 @@ test.each<[Language, string[]]>([
       '2 items',
     ],
   ],
-  ['ar', ['طلب#15', 'جاهز للشحن', 'سوبر ماركت:', 'عميل:', 'موقع:', 'مبلغ:', '2 items']],
+  ['ar', ['طلب#15', 'جاهز للشحن', 'سوبر ماركت:', 'عميل:', 'موقع:', 'مبلغ:', '2 عناصر']],
 ])('in %s every row shows its label and value', async (language, texts) => {
   await prepare(language);
   renderCard(ORDER);

@@ -64,14 +64,15 @@ describe('lookup', () => {
     ['ar', 'auth:login.error.invalid_credentials', 'رقم الهاتف أو كلمة المرور غير صحيحة'],
     ['en', 'auth:Register.Vehicles.Car', 'Car'],
     ['ar', 'profile:Profile_Information', 'معلومات الملف الشخصي'],
-    // English lacks the tab names: the lower-cased key stands in.
-    ['en', 'map:Orders', 'orders'],
-    ['en', 'orders:Delivery_Location', 'delivery_location'],
-    // Neither language holds these: the key text, dots kept.
-    ['ar', 'profile:Your_Name', 'your_name'],
-    ['en', 'auth:register.error.general', 'register.error.general'],
-    ['ar', 'auth:Register.Error.General', 'register.error.general'],
-    ['ar', 'orders:items', 'items'],
+    // Keys the catalogues lack get the screens' own texts.
+    ['en', 'map:Orders', 'Orders'],
+    ['en', 'orders:Delivery_Location', 'Delivery Location'],
+    ['ar', 'profile:Your_Name', 'اسمك'],
+    ['en', 'auth:register.error.general', 'Registration failed. Please try again.'],
+    // A key that no language holds: the key text, lower-cased, dots kept.
+    ['en', 'profile:No_Such_Key', 'no_such_key'],
+    ['ar', 'auth:Register.Error.Unheard_Of', 'register.error.unheard_of'],
+    ['ar', 'orders:Pieces', 'pieces'],
     // A key that names a group is not a text.
     ['ar', 'auth:login', 'login'],
     ['en', 'auth:register.error', 'register.error'],

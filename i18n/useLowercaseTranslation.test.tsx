@@ -42,16 +42,17 @@ test('draws again in the new language after a switch, with the same function', a
 
   expect(screen.getByText('[Shipped]')).toBeTruthy();
   expect(screen.getByText('[Ready to Pick Up]')).toBeTruthy();
-  expect(screen.getByText('[delivery_location]')).toBeTruthy();
+  expect(screen.getByText('[Delivery Location]')).toBeTruthy();
   expect(seen.length).toBeGreaterThan(1);
   expect(new Set(seen).size).toBe(1);
 });
 
 test.each([
   ['auth', 'login.title', '[تسجيل دخول ديليفري]'],
-  ['auth', 'Register.Error.General', '[register.error.general]'],
+  ['auth', 'Register.Error.Unheard_Of', '[register.error.unheard_of]'],
   ['auth', 'login', '[login]'],
-  ['profile', 'Your_name', '[your_name]'],
+  ['profile', 'Your_name', '[اسمك]'],
+  ['profile', 'No_Such_Key', '[no_such_key]'],
   ['orders', 'ask_for_otp', '[الرجاء إدخال OTP للتحقق من التسليم]'],
 ] as const)('in %s, %p shows %p', (ns, key, shown) => {
   renderProbe(ns, [key]);

@@ -102,8 +102,8 @@ describe('the order', () => {
     // Item prices and quantities as the service sent them; an image only where a file is named.
     expect(screen.getByText('35.50 EGP')).toBeTruthy();
     expect(screen.getByText('5 EGP')).toBeTruthy();
-    expect(screen.getByText('qty: 2')).toBeTruthy();
-    expect(screen.getByText('qty: 1')).toBeTruthy();
+    expect(screen.getByText('الكمية: 2')).toBeTruthy();
+    expect(screen.getByText('الكمية: 1')).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toEqual([
       { uri: 'http://localhost:8080//app/warehouse/uploads/products/rice.png' },
     ]);
@@ -358,7 +358,7 @@ describe('delivery confirmation', () => {
     fireEvent.press(button(ar.confirm_delivery));
     expect((await screen.findByPlaceholderText('000')).props.value).toBe('12');
 
-    fireEvent.press(button('cancel'));
+    fireEvent.press(button('إلغاء'));
     expect(screen.queryByPlaceholderText('000')).toBeNull();
     fireEvent.press(button(ar.confirm_delivery));
     expect((await screen.findByPlaceholderText('000')).props.value).toBe('');
@@ -371,7 +371,7 @@ describe('delivery confirmation', () => {
     fireEvent.changeText(codeField(), '123');
     fireEvent.press(verifyButton());
     await waitFor(() => expect(verifyButton()).toBeDisabled());
-    expect(button('cancel')).toBeDisabled();
+    expect(button('إلغاء')).toBeDisabled();
     expect(within(verifyButton()).UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(screen.queryByPlaceholderText('000')).toBeNull();

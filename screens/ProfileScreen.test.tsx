@@ -149,17 +149,20 @@ test('Cancel brings back the last loaded name and empties the passwords', async 
   await showProfile();
 
   fireEvent.press(button('Edit Profile'));
-  fireEvent.changeText(screen.getByLabelText('your_name'), 'Someone Else');
-  fireEvent.changeText(screen.getByLabelText('enter_current_password'), 'old-secret');
-  fireEvent.changeText(screen.getByLabelText('enter_new_password_min_6_chars'), 'new-secret');
+  fireEvent.changeText(screen.getByLabelText('Your name'), 'Someone Else');
+  fireEvent.changeText(screen.getByLabelText('Enter current password'), 'old-secret');
+  fireEvent.changeText(
+    screen.getByLabelText('Enter new password (at least 6 characters)'),
+    'new-secret',
+  );
   fireEvent.press(button('Cancel'));
 
   expect(screen.getByText('Omar Saleh')).toBeTruthy();
-  expect(screen.queryByLabelText('your_name')).toBeNull();
+  expect(screen.queryByLabelText('Your name')).toBeNull();
   fireEvent.press(button('Edit Profile'));
-  expect(screen.getByLabelText('your_name').props.value).toBe('Omar Saleh');
-  expect(screen.getByLabelText('enter_current_password').props.value).toBe('');
-  expect(screen.getByLabelText('enter_new_password_min_6_chars').props.value).toBe('');
+  expect(screen.getByLabelText('Your name').props.value).toBe('Omar Saleh');
+  expect(screen.getByLabelText('Enter current password').props.value).toBe('');
+  expect(screen.getByLabelText('Enter new password (at least 6 characters)').props.value).toBe('');
   expect(service.requests.filter((request) => request.method === 'PUT')).toHaveLength(0);
 });
 
@@ -176,22 +179,22 @@ test('a save without a new password sends the name alone and, once reloaded, sho
   );
   await showProfile();
   fireEvent.press(button('Edit Profile'));
-  fireEvent.changeText(screen.getByLabelText('your_name'), 'Omar K');
-  fireEvent.changeText(screen.getByLabelText('enter_current_password'), 'typed-but-unused');
-  fireEvent.changeText(screen.getByLabelText('confirm_new_password'), 'ignored');
+  fireEvent.changeText(screen.getByLabelText('Your name'), 'Omar K');
+  fireEvent.changeText(screen.getByLabelText('Enter current password'), 'typed-but-unused');
+  fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'ignored');
 
   await act(async () => fireEvent.press(button('Save Changes')));
 
   expect(
     service.requests.filter((request) => request.method === 'PUT').map((request) => request.body),
   ).toEqual([{ name: 'Omar K', current_password: '', new_password: '' }]);
-  expect(alertsShown()).toEqual([['Success', 'profile_update_success']]);
+  expect(alertsShown()).toEqual([['Success', 'Profile updated successfully']]);
   expect(loads).toBe(2);
   expect(screen.getByText('Omar K')).toBeTruthy();
   expect(button('Edit Profile')).toBeTruthy();
   fireEvent.press(button('Edit Profile'));
-  expect(screen.getByLabelText('enter_current_password').props.value).toBe('');
-  expect(screen.getByLabelText('confirm_new_password').props.value).toBe('');
+  expect(screen.getByLabelText('Enter current password').props.value).toBe('');
+  expect(screen.getByLabelText('Confirm new password').props.value).toBe('');
 });
 
 test('while saving, the form stays with a spinner in Save and nothing can be pressed or typed', async () => {
@@ -202,9 +205,12 @@ test('while saving, the form stays with a spinner in Save and nothing can be pre
   );
   await showProfile();
   fireEvent.press(button('Edit Profile'));
-  fireEvent.changeText(screen.getByLabelText('enter_current_password'), 'old-secret');
-  fireEvent.changeText(screen.getByLabelText('enter_new_password_min_6_chars'), 'new-secret');
-  fireEvent.changeText(screen.getByLabelText('confirm_new_password'), 'new-secret');
+  fireEvent.changeText(screen.getByLabelText('Enter current password'), 'old-secret');
+  fireEvent.changeText(
+    screen.getByLabelText('Enter new password (at least 6 characters)'),
+    'new-secret',
+  );
+  fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'new-secret');
 
   fireEvent.press(button('Save Changes'));
 
@@ -216,8 +222,10 @@ test('while saving, the form stays with a spinner in Save and nothing can be pre
     expect(button(name)).toBeDisabled();
     expect(button(name)).not.toHaveStyle({ opacity: 0.6 });
   }
-  expect(screen.getByLabelText('your_name').props.editable).toBe(false);
-  expect(screen.getByLabelText('enter_new_password_min_6_chars').props.editable).toBe(false);
+  expect(screen.getByLabelText('Your name').props.editable).toBe(false);
+  expect(screen.getByLabelText('Enter new password (at least 6 characters)').props.editable).toBe(
+    false,
+  );
   expect(screen.getByText('Change Password')).toBeTruthy();
 
   await act(async () => saved.resolve({ json: { success: true, message: 'Profile updated' } }));
@@ -236,7 +244,7 @@ test('a successful save with a failed reload shows both alerts and keeps the typ
   );
   await showProfile();
   fireEvent.press(button('Edit Profile'));
-  fireEvent.changeText(screen.getByLabelText('your_name'), 'Omar K');
+  fireEvent.changeText(screen.getByLabelText('Your name'), 'Omar K');
 
   await act(async () => fireEvent.press(button('Save Changes')));
 
@@ -246,11 +254,11 @@ test('a successful save with a failed reload shows both alerts and keeps the typ
   ]);
   expect(screen.getByText('Omar Saleh')).toBeTruthy();
   fireEvent.press(button('Edit Profile'));
-  expect(screen.getByLabelText('your_name').props.value).toBe('Omar K');
+  expect(screen.getByLabelText('Your name').props.value).toBe('Omar K');
 });
 
 test.each<[string, FakeReply, string]>([
-  ['a refusal without a message', { json: { success: false } }, 'profile_update_failed'],
+  ['a refusal without a message', { json: { success: false } }, 'Could not update the profile'],
   [
     'a wrong current password',
     { status: 400, json: { message: 'Current password is incorrect' } },
@@ -263,17 +271,20 @@ test.each<[string, FakeReply, string]>([
   );
   await showProfile();
   fireEvent.press(button('Edit Profile'));
-  fireEvent.changeText(screen.getByLabelText('your_name'), 'Omar K');
-  fireEvent.changeText(screen.getByLabelText('enter_current_password'), 'wrong-one');
-  fireEvent.changeText(screen.getByLabelText('enter_new_password_min_6_chars'), 'new-secret');
-  fireEvent.changeText(screen.getByLabelText('confirm_new_password'), 'new-secret');
+  fireEvent.changeText(screen.getByLabelText('Your name'), 'Omar K');
+  fireEvent.changeText(screen.getByLabelText('Enter current password'), 'wrong-one');
+  fireEvent.changeText(
+    screen.getByLabelText('Enter new password (at least 6 characters)'),
+    'new-secret',
+  );
+  fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'new-secret');
 
   await act(async () => fireEvent.press(button('Save Changes')));
 
   expect(alertsShown()).toEqual([['Error', message]]);
-  expect(screen.getByLabelText('your_name').props.value).toBe('Omar K');
-  expect(screen.getByLabelText('enter_current_password').props.value).toBe('wrong-one');
-  expect(screen.getByLabelText('confirm_new_password').props.value).toBe('new-secret');
+  expect(screen.getByLabelText('Your name').props.value).toBe('Omar K');
+  expect(screen.getByLabelText('Enter current password').props.value).toBe('wrong-one');
+  expect(screen.getByLabelText('Confirm new password').props.value).toBe('new-secret');
   expect(button('Save Changes')).not.toBeDisabled();
   expect(JSON.stringify(logged)).not.toMatch(/wrong-one|new-secret/);
 });
@@ -282,8 +293,8 @@ test('a failed check is reported alone and sends nothing', async () => {
   const service = profileService(() => LOADED);
   await showProfile();
   fireEvent.press(button('Edit Profile'));
-  fireEvent.changeText(screen.getByLabelText('enter_new_password_min_6_chars'), 'abc');
-  fireEvent.changeText(screen.getByLabelText('confirm_new_password'), 'abd');
+  fireEvent.changeText(screen.getByLabelText('Enter new password (at least 6 characters)'), 'abc');
+  fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'abd');
 
   await act(async () => fireEvent.press(button('Save Changes')));
 

@@ -54,7 +54,7 @@ test('a form without a vehicle is stopped with one alert and nothing is sent', a
 
   await act(async () => fireEvent.press(registerButton()));
 
-  expect(alertsShown()).toEqual([['error', 'All fields are required']]);
+  expect(alertsShown()).toEqual([['Error', 'All fields are required']]);
   expect(service.calls('register.php')).toHaveLength(0);
   expect(registerButton()).not.toBeDisabled();
 });
@@ -79,7 +79,7 @@ test('an accepted form sends the typed values and "OK" leads to the login screen
       license_number: 'L-77',
     },
   ]);
-  expect(alertsShown()).toEqual([['success', 'Account created successfully!']]);
+  expect(alertsShown()).toEqual([['Success', 'Account created successfully!']]);
   fireEvent.press(screen.getByText('OK'));
   expect(screen.getByText('route:Login')).toBeTruthy();
 });
@@ -100,7 +100,7 @@ test('while the request runs the button reads Creating Account..., is dimmed and
   expect(service.calls('register.php')).toHaveLength(1);
 
   await act(async () => reply.resolve({ json: { success: false } }));
-  expect(alertsShown()).toEqual([['error', 'register.error.general']]);
+  expect(alertsShown()).toEqual([['Error', 'Registration failed. Please try again.']]);
   expect(registerButton()).not.toBeDisabled();
   expect(screen.getByLabelText('Full Name').props.value).toBe('Sara Adel');
   expect(screen.queryByText('route:Login')).toBeNull();
@@ -130,7 +130,7 @@ test.each<[string, FakeReply, string]>([
 
   await act(async () => fireEvent.press(registerButton()));
 
-  expect(alertsShown()).toEqual([['error', message]]);
+  expect(alertsShown()).toEqual([['Error', message]]);
 });
 
 test('one vehicle is marked at a time, and pressing it again keeps it marked', () => {

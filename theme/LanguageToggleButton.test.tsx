@@ -65,7 +65,7 @@ test('in Arabic it offers English, and a press lands on the main route in Englis
   await act(async () => fireEvent.press(button));
 
   expect(i18n.language).toBe('en');
-  expect(screen.getByText('main:profile')).toBeTruthy();
+  expect(screen.getByText('main:Profile')).toBeTruthy();
   expect(screen.queryByText('profile')).toBeNull();
   expect(screen.getByRole('button', { name: 'العربية' })).toBeTruthy();
 });
@@ -73,7 +73,7 @@ test('in Arabic it offers English, and a press lands on the main route in Englis
 test('in English it offers Arabic, and a press builds the main route anew in Arabic', async () => {
   await i18n.changeLanguage('en');
   renderApp('Main');
-  expect(screen.getByText('main:profile')).toBeTruthy();
+  expect(screen.getByText('main:Profile')).toBeTruthy();
   const keyBefore = screen.getByText(/^route key:/).props.children;
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'العربية' })));

@@ -1,6 +1,6 @@
 import type { Catalogue } from '../catalogue';
 import { NAMESPACES } from '../index';
-import { resources } from './index';
+import { catalogues, resources } from './index';
 
 function entries(catalogue: Catalogue, path = ''): [string, string][] {
   return Object.entries(catalogue).flatMap(([key, value]) =>
@@ -13,13 +13,13 @@ function entries(catalogue: Catalogue, path = ''): [string, string][] {
 const keysOf = (catalogue: Catalogue) => entries(catalogue).map(([key]) => key);
 
 test('both languages have a catalogue for every namespace, and no other', () => {
-  expect(Object.keys(resources.en).sort()).toEqual([...NAMESPACES].sort());
-  expect(Object.keys(resources.ar).sort()).toEqual([...NAMESPACES].sort());
+  expect(Object.keys(catalogues.en).sort()).toEqual([...NAMESPACES].sort());
+  expect(Object.keys(catalogues.ar).sort()).toEqual([...NAMESPACES].sort());
 });
 
 describe.each(NAMESPACES)('namespace %s', (ns) => {
-  const english = keysOf(resources.en[ns]);
-  const arabic = keysOf(resources.ar[ns]);
+  const english = keysOf(catalogues.en[ns]);
+  const arabic = keysOf(catalogues.ar[ns]);
 
   test('every English key is in Arabic, in the same order', () => {
     expect(arabic.filter((key) => english.includes(key))).toEqual(english);
@@ -30,7 +30,7 @@ describe.each(NAMESPACES)('namespace %s', (ns) => {
   });
 
   test('every text is a plain, non-empty text without placeholders', () => {
-    for (const [, text] of [...entries(resources.en[ns]), ...entries(resources.ar[ns])]) {
+    for (const [, text] of [...entries(catalogues.en[ns]), ...entries(catalogues.ar[ns])]) {
       expect(text.trim()).not.toBe('');
       expect(text).not.toMatch(/{{|}}|<[a-z/]/i);
     }
@@ -46,8 +46,8 @@ test.each([
   ['market', 8, 8],
   ['common', 4, 4],
 ] as const)('%s holds %i English and %i Arabic entries', (ns, english, arabic) => {
-  expect(entries(resources.en[ns])).toHaveLength(english);
-  expect(entries(resources.ar[ns])).toHaveLength(arabic);
+  expect(entries(catalogues.en[ns])).toHaveLength(english);
+  expect(entries(catalogues.ar[ns])).toHaveLength(arabic);
 });
 
 test.each([
@@ -94,10 +94,26 @@ test.each([
   ['profile', ['delivery_statistics', 'enter_current_password', 'confirm_new_password']],
   ['map', ['orders', 'earnings', 'profile']],
 ] as const)('English %s leaves some keys to Arabic alone', (ns, arabicOnly) => {
-  const english = keysOf(resources.en[ns]);
-  const arabic = keysOf(resources.ar[ns]);
+  const english = keysOf(catalogues.en[ns]);
+  const arabic = keysOf(catalogues.ar[ns]);
   for (const key of arabicOnly) {
     expect(english).not.toContain(key);
     expect(arabic).toContain(key);
   }
+});
+
+describe.each(NAMESPACES)('with the screens own texts, namespace %s', (ns) => {
+  test('Arabic holds every key that English holds', () => {
+    const arabic = keysOf(resources.ar[ns]);
+    for (const key of keysOf(resources.en[ns])) expect(arabic).toContain(key);
+  });
+
+  test("a catalogue's own text is never replaced", () => {
+    for (const language of ['en', 'ar'] as const) {
+      const merged = new Map(entries(resources[language][ns]));
+      for (const [key, text] of entries(catalogues[language][ns])) {
+        expect(merged.get(key)).toBe(text);
+      }
+    }
+  });
 });
