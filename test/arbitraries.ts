@@ -363,3 +363,26 @@ export function wireReply(json: fc.Arbitrary<unknown> = hostileValue): fc.Arbitr
     ),
   });
 }
+
+/**
+ * A reply as the fake service hands it to a screen: mostly a 200 with a hostile JSON body, else any
+ * status that a fetch Response can carry with a body (200 to 599, but 204, 205 and 304).
+ */
+export function screenReply(json: fc.Arbitrary<unknown>): fc.Arbitrary<WireReply> {
+  const withBody = (status: number) =>
+    status < 200 || status > 599 || [204, 205, 304].includes(status) ? 502 : status;
+  return fc.oneof(
+    {
+      weight: 8,
+      arbitrary: json.map((value) => ({
+        status: 200,
+        statusText: 'OK',
+        body: JSON.stringify(value) ?? '',
+      })),
+    },
+    {
+      weight: 2,
+      arbitrary: wireReply(json).map((reply) => ({ ...reply, status: withBody(reply.status) })),
+    },
+  );
+}

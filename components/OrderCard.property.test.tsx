@@ -1,0 +1,55 @@
+// The order card draws any order the list reply may hold: nothing throws, no forbidden word shows,
+// and the market row opens only a market that is a record.
+import { fireEvent } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import type { Order } from '../api/records';
+import { forbiddenWordsIn, hostileOrder } from '../test/arbitraries';
+import { SCREEN_PROPERTY_RUNS, SCREEN_PROPERTY_TIMEOUT_MS } from '../test/propertyRuns';
+import { prepare, renderWithProviders, type Language } from '../test/renderWithProviders';
+import { shownTexts } from '../test/screenText';
+import OrderCard from './OrderCard';
+
+jest.mock('../platform/log');
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error');
+});
+afterEach(() => {
+  consoleError.mockRestore();
+});
+
+test.each<Language>(['en', 'ar'])(
+  'in %s any order draws a card without forbidden words',
+  async (language) => {
+    await prepare(language);
+    fc.assert(
+      fc.property(hostileOrder, (generated) => {
+        const order = (isRecord(generated) ? generated : {}) as unknown as Order;
+        const onPress = jest.fn();
+        const navigation = { navigate: jest.fn() };
+        const view = renderWithProviders(
+          <OrderCard order={order} onPress={onPress} navigation={navigation} />,
+        );
+        try {
+          const texts = shownTexts(view.toJSON());
+          expect(texts.flatMap(forbiddenWordsIn)).toEqual([]);
+
+          fireEvent.press(view.getByRole('link'));
+          expect(navigation.navigate).toHaveBeenCalledTimes(isRecord(order.market) ? 1 : 0);
+          fireEvent.press(view.getAllByRole('button')[0]);
+          expect(onPress).toHaveBeenCalledTimes(1);
+        } finally {
+          view.unmount();
+        }
+      }),
+      { numRuns: SCREEN_PROPERTY_RUNS },
+    );
+    expect(consoleError).not.toHaveBeenCalled();
+  },
+  SCREEN_PROPERTY_TIMEOUT_MS,
+);

@@ -1,0 +1,73 @@
+// The earnings report under any reply: nothing throws and no forbidden word shows in the totals,
+// the chart's labels or the daily rows, whichever range is asked for.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { clearAlerts } from '../platform/alertQueue';
+import {
+  forbiddenWordsIn,
+  hostileEarningsReply,
+  screenReply,
+  type WireReply,
+} from '../test/arbitraries';
+import { installFakeService } from '../test/fakeFetch';
+import { renderLightScreen } from '../test/lightScreen';
+import { SCREEN_PROPERTY_RUNS, SCREEN_PROPERTY_TIMEOUT_MS } from '../test/propertyRuns';
+import { prepare, storeToken } from '../test/renderWithProviders';
+import { shownTexts } from '../test/screenText';
+import EarningsScreen from './EarningsScreen';
+
+jest.mock('../platform/log');
+
+let consoleError: jest.SpyInstance;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  consoleError = jest.spyOn(console, 'error');
+  await prepare('en');
+});
+afterEach(() => {
+  consoleError.mockRestore();
+  jest.useRealTimers();
+});
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+const forbiddenShown = (tree: Parameters<typeof shownTexts>[0]) =>
+  shownTexts(tree).flatMap(forbiddenWordsIn);
+
+test(
+  'any earnings reply draws the report cleanly, for the week and another range',
+  async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        screenReply(hostileEarningsReply),
+        fc.constantFrom('Month', 'Year'),
+        screenReply(hostileEarningsReply),
+        async (first, range, second) => {
+          await storeToken();
+          const replies: WireReply[] = [first, second];
+          installFakeService({
+            'earnings.php': () => {
+              const reply = replies.shift() ?? second;
+              return { status: reply.status, statusText: reply.statusText, text: reply.body };
+            },
+          });
+          clearAlerts();
+          const view = renderLightScreen(EarningsScreen);
+          try {
+            await settle();
+            expect(forbiddenShown(view.toJSON())).toEqual([]);
+            fireEvent.press(screen.getByRole('button', { name: range }));
+            await settle();
+            expect(forbiddenShown(view.toJSON())).toEqual([]);
+          } finally {
+            view.unmount();
+            jest.clearAllTimers();
+          }
+        },
+      ),
+      { numRuns: SCREEN_PROPERTY_RUNS },
+    );
+    expect(consoleError).not.toHaveBeenCalled();
+  },
+  SCREEN_PROPERTY_TIMEOUT_MS,
+);

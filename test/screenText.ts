@@ -1,0 +1,29 @@
+// What a rendered tree shows a user: every text node and every label read out by a screen reader.
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+type Tree = ReactTestRendererJSON | ReactTestRendererJSON[] | string | null;
+
+const SHOWN_PROPS = ['accessibilityLabel', 'aria-label', 'placeholder', 'value', 'title'];
+
+/** The texts of a tree (`screen.toJSON()`), one entry per text node or shown property. */
+export function shownTexts(tree: Tree): string[] {
+  const texts: string[] = [];
+  const walk = (node: Tree | undefined) => {
+    if (node === null || node === undefined) return;
+    if (typeof node === 'string') {
+      texts.push(node);
+      return;
+    }
+    if (Array.isArray(node)) {
+      node.forEach(walk);
+      return;
+    }
+    for (const name of SHOWN_PROPS) {
+      const value: unknown = node.props[name];
+      if (value !== undefined) texts.push(typeof value === 'string' ? value : String(value));
+    }
+    node.children?.forEach(walk);
+  };
+  walk(tree);
+  return texts;
+}
