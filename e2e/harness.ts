@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { after, before } from 'node:test';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { CreatedShipper, NewOrderRequest } from '../devservice/controls';
 import type { CodedOrder, FixtureFacts } from '../devservice/fixtures';
@@ -121,10 +121,16 @@ export const LOGIN = {
 };
 
 /** Types the phone and password into the Login screen and presses its button. */
+/** The element of `locator` that is shown, where hidden screens hold the same texts. */
+export function visible(locator: Locator): Locator {
+  return locator.locator('visible=true').first();
+}
+
 export async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByPlaceholder(LOGIN.phonePlaceholder).fill(phone);
-  await page.getByPlaceholder(LOGIN.passwordPlaceholder).fill(password);
-  await page.getByText(LOGIN.button, { exact: true }).click();
+  // Screens under the Login route stay in the page, hidden: only the visible fields count.
+  await visible(page.getByPlaceholder(LOGIN.phonePlaceholder, { exact: true })).fill(phone);
+  await visible(page.getByPlaceholder(LOGIN.passwordPlaceholder, { exact: true })).fill(password);
+  await visible(page.getByText(LOGIN.button, { exact: true })).click();
 }
 
 /** Signs in with the demo credentials and waits for the main tabs. */

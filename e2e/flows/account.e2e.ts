@@ -25,8 +25,7 @@ const PROFILE = {
   edit: 'تعديل الملف',
   save: 'حفظ التغييرات',
   logout: 'تسجيل الخروج',
-  // No catalogue holds this key, so the field shows the key itself.
-  namePlaceholder: 'your_name',
+  namePlaceholder: 'اسمك',
   currentPassword: 'أدخل كلمة المرور الحالية',
   newPassword: 'أدخل كلمة المرور الجديدة',
   confirmation: 'تأكيد كلمة المرور',
@@ -130,7 +129,7 @@ test('a new shipper registers, is led back to Login and signs in to the main tab
     await screenshot(page, 'account-register-filled');
     await button(page, REGISTER.button).click();
 
-    assert.equal(await closeAlert(page, 'success'), REGISTER.created);
+    assert.equal(await closeAlert(page, 'نجاح'), REGISTER.created);
     await text(page, LOGIN.title).waitFor();
     await signIn(page, phone, 'karim-pass');
     await text(page, LOGIN.ordersTab).first().waitFor();

@@ -102,50 +102,45 @@ test('a delivery from ready to pick up to delivered, with a wrong code on the wa
   }
 });
 
-test(
-  'a locked code shows the service message under the field and in an alert over the dialog',
-  // The in-app alert is drawn under react-native-web's Modal (z-index 9999) and cannot be pressed.
-  { todo: 'the web alert host must lie above open dialogs' },
-  async () => {
-    const shipper = await service.createShipper({
-      orders: [{ status: 'Shipped', market: 'khair', coords: 'none' }],
-    });
-    const [order] = shipper.orders;
-    const app = await signedIn(shipper.phone, shipper.password);
-    const { page } = app;
-    try {
-      await card(page, order.id).click();
-      await page.getByRole('button', { name: TEXT.confirmDelivery, exact: true }).click();
-      // Wrong codes until the service locks the code; its last word no longer names the code.
-      for (let attempt = 0; attempt < 10; attempt += 1) {
-        await enterCode(page, wrongCode(order.otp));
-        const outcome = await Promise.race([
-          page
-            .getByRole('alertdialog')
-            .waitFor()
-            .then(() => 'alert' as const),
-          page
-            .getByText(TEXT.incorrectCode, { exact: true })
-            .waitFor()
-            .then(() => 'incorrect' as const),
-        ]);
-        if (outcome === 'alert') break;
-        await page.getByPlaceholder('000').fill('');
-      }
-      const alert = page.getByRole('alertdialog');
-      await alert.getByRole('heading', { name: 'Error', exact: true }).waitFor();
-      const message = await alert.locator(`[id^="alert-text-"]`).innerText();
-      assert.doesNotMatch(message, /OTP|Invalid/);
-      await screenshot(page, 'delivery-locked-code');
-      // The alert lies over the dialog and takes the press.
-      await alert.getByRole('button', { name: 'OK', exact: true }).click({ timeout: 5000 });
-      await page.getByText(message, { exact: true }).waitFor();
-      assert.equal(await page.getByPlaceholder('000').inputValue(), wrongCode(order.otp));
-    } finally {
-      await app.close();
+test('a locked code shows the service message under the field and in an alert over the dialog', async () => {
+  const shipper = await service.createShipper({
+    orders: [{ status: 'Shipped', market: 'khair', coords: 'none' }],
+  });
+  const [order] = shipper.orders;
+  const app = await signedIn(shipper.phone, shipper.password);
+  const { page } = app;
+  try {
+    await card(page, order.id).click();
+    await page.getByRole('button', { name: TEXT.confirmDelivery, exact: true }).click();
+    // Wrong codes until the service locks the code; its last word no longer names the code.
+    for (let attempt = 0; attempt < 10; attempt += 1) {
+      await enterCode(page, wrongCode(order.otp));
+      const outcome = await Promise.race([
+        page
+          .getByRole('alertdialog')
+          .waitFor()
+          .then(() => 'alert' as const),
+        page
+          .getByText(TEXT.incorrectCode, { exact: true })
+          .waitFor()
+          .then(() => 'incorrect' as const),
+      ]);
+      if (outcome === 'alert') break;
+      await page.getByPlaceholder('000').fill('');
     }
-  },
-);
+    const alert = page.getByRole('alertdialog');
+    await alert.getByRole('heading', { name: 'Error', exact: true }).waitFor();
+    const message = await alert.locator(`[id^="alert-text-"]`).innerText();
+    assert.doesNotMatch(message, /OTP|Invalid/);
+    await screenshot(page, 'delivery-locked-code');
+    // The alert lies over the dialog and takes the press.
+    await alert.getByRole('button', { name: 'OK', exact: true }).click({ timeout: 5000 });
+    await page.getByText(message, { exact: true }).waitFor();
+    assert.equal(await page.getByPlaceholder('000').inputValue(), wrongCode(order.otp));
+  } finally {
+    await app.close();
+  }
+});
 
 test('the market of an order: owner, fees, and the map button only where it has a position', async () => {
   const shipper = await service.createShipper({
