@@ -120,12 +120,12 @@ export const LOGIN = {
   ordersTab: 'طلبات',
 };
 
-/** Types the phone and password into the Login screen and presses its button. */
 /** The element of `locator` that is shown, where hidden screens hold the same texts. */
 export function visible(locator: Locator): Locator {
   return locator.locator('visible=true').first();
 }
 
+/** Types the phone and password into the Login screen and presses its button. */
 export async function signIn(page: Page, phone: string, password: string): Promise<void> {
   // Screens under the Login route stay in the page, hidden: only the visible fields count.
   await visible(page.getByPlaceholder(LOGIN.phonePlaceholder, { exact: true })).fill(phone);
