@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { directionStyle } from './directionStyle';
+import { directionStyle, textDirectionStyle } from './directionStyle';
 import { colors } from './palette';
 
 /** The shared direction-aware styles. */
@@ -20,7 +20,7 @@ export function createStyles(isRTL: boolean) {
     },
     text: {
       textAlign: isRTL ? 'right' : 'left',
-      writingDirection: direction,
+      ...textDirectionStyle(direction),
     },
   });
 }

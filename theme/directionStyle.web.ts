@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 export type Direction = 'rtl' | 'ltr';
 
@@ -6,4 +6,10 @@ export type Direction = 'rtl' | 'ltr';
 // `direction` of the element, which lays out views as well as text.
 export function directionStyle(direction: Direction): ViewStyle {
   return { writingDirection: direction } as ViewStyle;
+}
+
+// On the web `writingDirection` would force the text's own direction, turning "5.00 EGP" into
+// "EGP 5.00" in Arabic. Each text finds its direction from its first letter instead, as on Android.
+export function textDirectionStyle(_direction: Direction): TextStyle {
+  return {};
 }
