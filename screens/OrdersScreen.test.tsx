@@ -69,7 +69,6 @@ async function showList() {
   await advance();
 }
 
-// The screen lies hidden under Login after a failed load; `hidden` reads it there.
 const buttons = (hidden: boolean) =>
   screen.queryAllByRole('button', { includeHiddenElements: hidden });
 
@@ -279,7 +278,7 @@ test.each<[string, FakeReply, string]>([
   ],
   ['a service failure', { status: 500, json: { message: 'Database down' } }, 'Database down'],
   ['a reply that is no JSON', { text: '<html>' }, 'MalformedReplyError'],
-])('%s keeps the lists and the filter, and leads to Login', async (_name, failure, logged) => {
+])('%s leads to Login in place of the list', async (_name, failure, logged) => {
   answerOrders(ordersReply(order(1, 'Shipped'), order(2, R), order(3, 'Shipped')), failure);
   await showList();
   fireEvent.press(chip('Shipped'));
@@ -287,9 +286,7 @@ test.each<[string, FakeReply, string]>([
   await advance();
   expect(log).toHaveBeenCalledWith('Error fetching orders:', expect.stringContaining(logged));
   expect(screen.getByText('back from Login')).toBeOnTheScreen();
-  // The list below Login still holds the earlier orders under the chosen filter.
-  expect(shownRows(true)).toEqual(['Order #1', 'Order #3']);
-  expect(chip('Shipped', true)).toBeSelected();
+  expect(shownRows(true)).toEqual([]);
 });
 
 test('a token the service no longer accepts ends the session and leads to Login', async () => {

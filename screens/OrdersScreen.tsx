@@ -155,7 +155,9 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
 
   // On every draw while the flag stays set, as long as the content is drawn.
   useEffect(() => {
-    if (loadFailed && !showSpinner) navigation.navigate('Login');
+    // Login takes the place of the main tabs, so that no stale list stays behind it and the next
+    // sign-in does not stack a second set of tabs on the first.
+    if (loadFailed && !showSpinner) navigation.popTo('Login');
   });
 
   const rows = useMemo<Row[]>(() => {
