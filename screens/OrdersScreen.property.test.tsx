@@ -62,7 +62,7 @@ test(
           try {
             await act(() => jest.advanceTimersByTimeAsync(0));
             expect(shownTexts(view.toJSON()).flatMap(forbiddenWordsIn)).toEqual([]);
-            const atLogin = view.navigation.navigate.mock.calls.some(([name]) => name === 'Login');
+            const atLogin = view.navigation.popTo.mock.calls.some(([name]) => name === 'Login');
             expect(atLogin).toBe(loadFails(reply.status, reply.body));
             if (!atLogin) {
               // The chip, not a card that happens to show the same words.

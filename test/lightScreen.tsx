@@ -16,6 +16,7 @@ const SAFE_AREA_METRICS = {
 /** A navigation handle that records where the screen went. */
 export interface StandInNavigation {
   navigate: jest.Mock;
+  popTo: jest.Mock;
   goBack: jest.Mock;
   replace: jest.Mock;
   reset: jest.Mock;
@@ -27,6 +28,7 @@ export interface StandInNavigation {
 export function standInNavigation(): StandInNavigation {
   return {
     navigate: jest.fn(),
+    popTo: jest.fn(),
     goBack: jest.fn(),
     replace: jest.fn(),
     reset: jest.fn(),
