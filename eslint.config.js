@@ -4,18 +4,20 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const SECRET = '/token|password|passwd|secret/i';
-const LOGGING = "CallExpression[callee.name=/^(log|warn)$/], CallExpression[callee.object.name='console']";
+const LOGGING =
+  "CallExpression[callee.name=/^(log|warn)$/], CallExpression[callee.object.name='console']";
 const NO_SECRET_IN_LOGS = [
   {
-    selector: `:matches(${LOGGING}) > Identifier[name=${SECRET}]`,
+    // Anywhere inside the call: `log('x', token)`, `log('x' + token)`, `log(String(password))`.
+    selector: `:matches(${LOGGING}) Identifier[name=${SECRET}]`,
     message: 'Never log a token or a password.',
   },
   {
-    selector: `:matches(${LOGGING}) > MemberExpression[property.name=${SECRET}]`,
+    selector: `:matches(${LOGGING}) MemberExpression[property.name=${SECRET}]`,
     message: 'Never log a token or a password.',
   },
   {
-    selector: `:matches(${LOGGING}) > TemplateLiteral Identifier[name=${SECRET}]`,
+    selector: `:matches(${LOGGING}) MemberExpression[property.value=${SECRET}]`,
     message: 'Never log a token or a password.',
   },
 ];

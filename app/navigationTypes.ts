@@ -12,7 +12,10 @@ export type OrdersStackParamList = {
 };
 
 // The tab routes are named by their translated titles, so their names are known only at run time.
-export type MainTabsParamList = Record<string, NavigatorScreenParams<OrdersStackParamList> | undefined>;
+export type MainTabsParamList = Record<
+  string,
+  NavigatorScreenParams<OrdersStackParamList> | undefined
+>;
 
 export type RootStackParamList = {
   Login: undefined;
@@ -42,7 +45,6 @@ export type OrdersScreenProps<Name extends keyof OrdersStackParamList> = Composi
 >;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -48,6 +48,11 @@ const CASES: [string, string, boolean][] = [
   ['a token inside a template given to warn', 'warn(`stored ${authToken}`)', true],
   ['a reply token given to log', "log('Signed in', reply.data.token)", true],
   ['a new password given to console.error', "console.error('x', newPassword)", true],
+  ['a token added to a text', "log('x' + token)", true],
+  ['a token in an object', 'log({ token })', true],
+  ['a password turned into text', 'log(String(user.password))', true],
+  ['a password member by its quoted name', "log(user['password'])", true],
+  ['a token spread into the call', 'log(...[token])', true],
   ['a failure described for the log', "log('API Error:', describeFailure(failure))", false],
   [
     'a fixed text that names the token',
