@@ -24,7 +24,7 @@ export type RootStackParamList = {
 };
 
 /** The routes a language switch may reset to. */
-export type LanguageSwitchTarget = keyof RootStackParamList;
+export type { LanguageSwitchTarget } from '../i18n';
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,

@@ -1,10 +1,12 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import type { LanguageSwitchTarget } from '../app/navigationTypes';
 import { setLayoutDirection } from '../platform/layoutDirection';
 import { log, warn } from '../platform/log';
 import { resources } from './locales';
+
+/** The root routes a language switch shows anew. */
+export type LanguageSwitchTarget = 'Login' | 'Register' | 'Main';
 
 export const SUPPORTED_LANGUAGES = ['en', 'ar'] as const;
 export type Language = (typeof SUPPORTED_LANGUAGES)[number];
