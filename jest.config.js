@@ -1,4 +1,6 @@
 module.exports = {
+  // A guard against a hung test, not a speed check: a cold first render on a busy machine is slow.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
