@@ -226,6 +226,35 @@ describe('replies', () => {
     expect(log).toHaveBeenCalledWith('Token storage error:', expect.stringContaining('keystore'));
   });
 
+  test.each([
+    [401, 'Unauthorized', null],
+    [500, 'Internal Server Error', 'tok'],
+  ])(
+    'a %i %s reply whose body is lost on the way fails with that text; the token left: %p',
+    async (status, statusText, left) => {
+      await setAuthToken('tok');
+      fetchMock.mockResolvedValueOnce({
+        status,
+        statusText,
+        text: () => Promise.reject(new TypeError('Network request failed')),
+      });
+      const failure = await getOrders().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ServiceError);
+      expect(failure).toMatchObject({ status, message: statusText, data: { message: statusText } });
+      expect(await getStoredToken()).toBe(left);
+    },
+  );
+
+  test('a 2xx reply whose body is lost on the way fails as the platform reported it', async () => {
+    const lost = new TypeError('Network request failed');
+    fetchMock.mockResolvedValueOnce({
+      status: 200,
+      statusText: 'OK',
+      text: () => Promise.reject(lost),
+    });
+    await expect(getOrders()).rejects.toBe(lost);
+  });
+
   test('no reply at all is logged and fails without a status', async () => {
     await setAuthToken('secret-token');
     fetchMock.mockRejectedValueOnce(

@@ -64,9 +64,12 @@ async function request<T>(
       headers: HEADERS,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    const text = await response.text();
+    const succeeded = response.status >= 200 && response.status <= 299;
+    // An error reply whose body cannot be read counts as one that is not JSON, so a 401 still
+    // drops the token and the caller still learns the status.
+    const text = succeeded ? await response.text() : await response.text().catch(() => '');
     const parsed = parseJson(text);
-    if (response.status >= 200 && response.status <= 299) {
+    if (succeeded) {
       // Screens read members of the envelope, so anything but a JSON object is unreadable.
       if (!parsed.ok || !isRecord(parsed.value)) throw new MalformedReplyError();
       return parsed.value as ServiceResponse<T>;
