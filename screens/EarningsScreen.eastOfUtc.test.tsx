@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./screens/timeZoneEnvironment.ts
+ * @jest-environment ./test/timeZoneEnvironment.ts
  * @time-zone Africa/Cairo
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';

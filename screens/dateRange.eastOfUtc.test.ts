@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./screens/timeZoneEnvironment.ts
+ * @jest-environment ./test/timeZoneEnvironment.ts
  * @time-zone Africa/Cairo
  */
 import { earningsRange, type EarningsRange } from './dateRange';
