@@ -31,3 +31,11 @@ describe('encodeQuery', () => {
     expect(encodeQuery(members)).toBe(expected);
   });
 });
+
+test.each([
+  ['a lone low surrogate', 'a\uDC00b', '?t=a%EF%BF%BDb'],
+  ['a pair split by a letter', '\uD83Dx\uDE00', '?t=%EF%BF%BDx%EF%BF%BD'],
+  ['a pair at the very end', 'x\uD83D\uDE00', '?t=x%F0%9F%98%80'],
+])('%s', (_name, value, expected) => {
+  expect(encodeQuery([['t', value]])).toBe(expected);
+});
