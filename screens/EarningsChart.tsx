@@ -2,6 +2,8 @@ import { memo, useMemo, type ComponentProps } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { BarChart } from 'react-native-chart-kit';
 
+import { spacedBarLabels } from './earningsFormat';
+
 const CHART_HEIGHT = 220;
 const SIDE_MARGINS = 40;
 // The chart draws bars 32 units wide, right of a 64-unit value axis, whatever their number.
@@ -50,10 +52,10 @@ function EarningsChart({ labels, values }: EarningsChartProps) {
   }, [chartWidth, values.length]);
   const data = useMemo(
     () => ({
-      labels,
+      labels: spacedBarLabels(labels, chartWidth - VALUE_AXIS_WIDTH),
       datasets: [{ data: values.map(barValue) }],
     }),
-    [labels, values],
+    [labels, values, chartWidth],
   );
   return (
     <View testID="earnings-chart">

@@ -4,6 +4,7 @@ import {
   formatCount,
   readDailyEarnings,
   readEarningsSummary,
+  spacedBarLabels,
 } from './earningsFormat';
 
 test.each<[string, unknown, string, string]>([
@@ -167,4 +168,30 @@ test('hostile rows give empty texts and bars of 0, never a crash', () => {
     expect([row.barLabel, row.dayLabel, row.amount, row.orderCount]).toEqual(['', '', '', '']);
   }
   expect(rows[5]).toMatchObject({ barLabel: 'Mar 5', amount: '', orderCount: '' });
+});
+
+describe('spacedBarLabels', () => {
+  const week = ['Mar 1', 'Mar 2', 'Mar 3', 'Mar 4', 'Mar 5', 'Mar 6', 'Mar 7', 'Mar 8'];
+  const month = Array.from({ length: 31 }, (_, day) => `Mar ${day + 1}`);
+
+  test.each([
+    ['a week that fits keeps every label', week, 400, week],
+    ['no bars', [], 300, []],
+    ['room for one keeps the first', ['Mar 1', 'Mar 2'], 10, ['Mar 1', '']],
+  ])('%s', (_name, labels, width, expected) => {
+    expect(spacedBarLabels(labels, width)).toEqual(expected);
+  });
+
+  test('a month on a phone keeps every sixth label, the first included', () => {
+    const shown = spacedBarLabels(month, 308);
+    expect(shown.filter((label) => label !== '')).toEqual([
+      'Mar 1',
+      'Mar 7',
+      'Mar 13',
+      'Mar 19',
+      'Mar 25',
+      'Mar 31',
+    ]);
+    expect(shown).toHaveLength(31);
+  });
 });

@@ -110,3 +110,13 @@ export function readDailyEarnings(report: unknown): DailyEarningsView[] {
     };
   });
 }
+
+/**
+ * The bar labels that fit side by side in `width`: with more bars than room, every n-th bar keeps
+ * its label (the first always) and the others stay blank, so that a month or a year stays legible.
+ */
+export function spacedBarLabels(labels: string[], width: number, labelWidth = 48): string[] {
+  const room = Math.max(1, Math.floor(width / labelWidth));
+  const step = Math.ceil(labels.length / room);
+  return step <= 1 ? labels : labels.map((label, index) => (index % step === 0 ? label : ''));
+}
