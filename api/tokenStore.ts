@@ -3,7 +3,7 @@ import { tokenStorage } from '../platform/tokenStorage';
 import { describeFailure } from './failure';
 
 /** The one entry the app keeps on the device. */
-export const TOKEN_KEY = 'authToken';
+const TOKEN_KEY = 'authToken';
 
 /** Writes a non-empty token; an empty or absent one deletes the entry. */
 export async function setAuthToken(token?: string | null): Promise<void> {

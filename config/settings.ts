@@ -1,7 +1,7 @@
 // Fixed into the bundle when it is built: the app reads no environment at run time.
 const DEFAULT_SERVICE_URL = 'http://localhost:8080/';
 
-export const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
+const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
 
 export class SettingsError extends Error {
   constructor(message: string) {
@@ -29,7 +29,7 @@ export function checkServerUrl(value: string, name = 'SERVER_URL'): string {
 }
 
 /** Checks an address the app probes or opens: https, or http on a loopback host. */
-export function checkSecureUrl(value: string, name: string): string {
+function checkSecureUrl(value: string, name: string): string {
   let url: URL;
   try {
     url = new URL(value);

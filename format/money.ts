@@ -1,6 +1,6 @@
 import { asReceived, readDecimal } from '../api/recordReaders';
 
-export const CURRENCY_SUFFIX = ' EGP';
+const CURRENCY_SUFFIX = ' EGP';
 
 /** Exactly two decimals, a full stop and no grouping, in every language: 12.5 gives "12.50". */
 export function formatDecimal(value: unknown): string {
