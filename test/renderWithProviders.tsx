@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, waitFor } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -100,9 +100,4 @@ export function renderScreen(screen: ScreenSetup, others: ScreenSetup[] = []) {
       </NavigationContainer>
     </Providers>,
   );
-}
-
-/** Waits until the session has checked and accepted a stored token (see storeToken). */
-export async function waitForSession(fakeCalls: () => number): Promise<void> {
-  await waitFor(() => expect(fakeCalls()).toBeGreaterThan(0));
 }
