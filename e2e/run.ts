@@ -98,7 +98,7 @@ async function main(): Promise<number> {
           '--test',
           '--test-concurrency=1',
           `--test-timeout=${process.env.E2E_TEST_TIMEOUT ?? 60000}`,
-          '--test-reporter=spec',
+          `--test-reporter=${join(ROOT, 'e2e', 'reporter.mjs')}`,
           ...files.map((file) => relative(ROOT, file)),
         ],
         {
