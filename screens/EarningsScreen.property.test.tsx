@@ -1,38 +1,20 @@
 // The earnings report under any reply: nothing throws and no forbidden word shows in the totals,
 // the chart's labels or the daily rows, whichever range is asked for.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { clearAlerts } from '../platform/alertQueue';
-import {
-  forbiddenWordsIn,
-  hostileEarningsReply,
-  screenReply,
-  type WireReply,
-} from '../test/arbitraries';
+import { hostileEarningsReply, screenReply, type WireReply } from '../test/arbitraries';
 import { installFakeService } from '../test/fakeFetch';
 import { renderLightScreen } from '../test/lightScreen';
+import { forbiddenShown, settle, setUpScreenProperties } from '../test/screenProperties';
 import { SCREEN_PROPERTY_RUNS, SCREEN_PROPERTY_TIMEOUT_MS } from '../test/propertyRuns';
-import { prepare, storeToken } from '../test/renderWithProviders';
-import { shownTexts } from '../test/screenText';
+import { storeToken } from '../test/renderWithProviders';
 import EarningsScreen from './EarningsScreen';
 
 jest.mock('../platform/log');
 
-let consoleError: jest.SpyInstance;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  consoleError = jest.spyOn(console, 'error');
-  await prepare('en');
-});
-afterEach(() => {
-  consoleError.mockRestore();
-  jest.useRealTimers();
-});
-
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-const forbiddenShown = (tree: Parameters<typeof shownTexts>[0]) =>
-  shownTexts(tree).flatMap(forbiddenWordsIn);
+const { consoleError } = setUpScreenProperties();
 
 test(
   'any earnings reply draws the report cleanly, for the week and another range',
@@ -67,7 +49,7 @@ test(
       ),
       { numRuns: SCREEN_PROPERTY_RUNS },
     );
-    expect(consoleError).not.toHaveBeenCalled();
+    expect(consoleError()).not.toHaveBeenCalled();
   },
   SCREEN_PROPERTY_TIMEOUT_MS,
 );

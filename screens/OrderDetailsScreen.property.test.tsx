@@ -1,10 +1,9 @@
 // The order details under any order parameter and any status reply: nothing throws, no forbidden
 // word shows (alerts and the code dialog included), and each press sends at most one request.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import {
-  forbiddenWordsIn,
   hostileEnvelope,
   hostileOrder,
   hostileText,
@@ -15,9 +14,9 @@ import {
 import { installFakeService } from '../test/fakeFetch';
 import { clearAlerts } from '../platform/alertQueue';
 import { renderLightScreen } from '../test/lightScreen';
+import { forbiddenShown, settle, setUpScreenProperties } from '../test/screenProperties';
 import { SCREEN_PROPERTY_RUNS, SCREEN_PROPERTY_TIMEOUT_MS } from '../test/propertyRuns';
-import { prepare, storeToken } from '../test/renderWithProviders';
-import { shownTexts } from '../test/screenText';
+import { storeToken } from '../test/renderWithProviders';
 import OrderDetailsScreen from './OrderDetailsScreen';
 
 jest.mock('../platform/log');
@@ -41,20 +40,7 @@ const params = fc.oneof(
 const statusReply = screenReply(hostileEnvelope(hostileValue));
 const typedCode = fc.oneof(fc.constantFrom('123', '007', '12'), hostileText);
 
-let consoleError: jest.SpyInstance;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  consoleError = jest.spyOn(console, 'error');
-  await prepare('en');
-});
-afterEach(() => {
-  consoleError.mockRestore();
-  jest.useRealTimers();
-});
-
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-const forbiddenShown = (tree: Parameters<typeof shownTexts>[0]) =>
-  shownTexts(tree).flatMap(forbiddenWordsIn);
+const { consoleError } = setUpScreenProperties();
 
 test(
   'any order and any status reply: the details, the step and the code dialog draw cleanly',
@@ -106,7 +92,7 @@ test(
       ),
       { numRuns: SCREEN_PROPERTY_RUNS },
     );
-    expect(consoleError).not.toHaveBeenCalled();
+    expect(consoleError()).not.toHaveBeenCalled();
   },
   SCREEN_PROPERTY_TIMEOUT_MS,
 );

@@ -5,10 +5,11 @@ import * as fc from 'fast-check';
 
 import { forbiddenWordsIn, hostileOrdersReply, screenReply } from '../test/arbitraries';
 import { installFakeService } from '../test/fakeFetch';
+import { setUpScreenProperties } from '../test/screenProperties';
 import { SCREEN_PROPERTY_RUNS, SCREEN_PROPERTY_TIMEOUT_MS } from '../test/propertyRuns';
 import { clearAlerts } from '../platform/alertQueue';
 import { renderLightScreen } from '../test/lightScreen';
-import { prepare, storeToken } from '../test/renderWithProviders';
+import { storeToken } from '../test/renderWithProviders';
 import { shownTexts } from '../test/screenText';
 import OrdersScreen from './OrdersScreen';
 
@@ -30,16 +31,7 @@ function loadFails(status: number, body: string): boolean {
 
 const CHIPS = ['All', 'Ready to Pick Up', 'Shipped', 'Delivered', 'Rated'];
 
-let consoleError: jest.SpyInstance;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  consoleError = jest.spyOn(console, 'error');
-  await prepare('en');
-});
-afterEach(() => {
-  consoleError.mockRestore();
-  jest.useRealTimers();
-});
+const { consoleError } = setUpScreenProperties();
 
 test(
   'any orders reply draws the list or goes to Login, with no forbidden word',
@@ -81,7 +73,7 @@ test(
       ),
       { numRuns: SCREEN_PROPERTY_RUNS },
     );
-    expect(consoleError).not.toHaveBeenCalled();
+    expect(consoleError()).not.toHaveBeenCalled();
   },
   SCREEN_PROPERTY_TIMEOUT_MS,
 );

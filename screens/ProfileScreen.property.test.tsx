@@ -6,7 +6,6 @@ import * as fc from 'fast-check';
 import type { ShipperProfile } from '../api/records';
 import { clearAlerts } from '../platform/alertQueue';
 import {
-  forbiddenWordsIn,
   hostileEnvelope,
   hostileProfileReply,
   hostileText,
@@ -16,9 +15,9 @@ import {
 } from '../test/arbitraries';
 import { installFakeService } from '../test/fakeFetch';
 import { renderLightScreen, signedInSession } from '../test/lightScreen';
+import { forbiddenShown, settle, setUpScreenProperties } from '../test/screenProperties';
 import { SCREEN_PROPERTY_RUNS, SCREEN_PROPERTY_TIMEOUT_MS } from '../test/propertyRuns';
-import { prepare, storeToken } from '../test/renderWithProviders';
-import { shownTexts } from '../test/screenText';
+import { storeToken } from '../test/renderWithProviders';
 import ProfileScreen from './ProfileScreen';
 
 jest.mock('../platform/log');
@@ -29,20 +28,7 @@ const sessionShipper = fc.oneof(
   fc.dictionary(fc.constantFrom('name', 'phone', 'created_at', 'id'), hostileValue),
 );
 
-let consoleError: jest.SpyInstance;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  consoleError = jest.spyOn(console, 'error');
-  await prepare('en');
-});
-afterEach(() => {
-  consoleError.mockRestore();
-  jest.useRealTimers();
-});
-
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-const forbiddenShown = (tree: Parameters<typeof shownTexts>[0]) =>
-  shownTexts(tree).flatMap(forbiddenWordsIn);
+const { consoleError } = setUpScreenProperties();
 
 test(
   'any profile and save replies draw the profile cleanly',
@@ -86,7 +72,7 @@ test(
       ),
       { numRuns: SCREEN_PROPERTY_RUNS },
     );
-    expect(consoleError).not.toHaveBeenCalled();
+    expect(consoleError()).not.toHaveBeenCalled();
   },
   SCREEN_PROPERTY_TIMEOUT_MS,
 );
