@@ -6,6 +6,7 @@ import type { OrdersScreenProps } from '../app/navigationTypes';
 import { installFakeService } from '../test/fakeFetch';
 import { prepare, renderScreen, type Language } from '../test/renderWithProviders';
 import OrderCard from './OrderCard';
+import { textNodes } from '../test/screenText';
 
 const ORDER: Order = {
   id: 15,
@@ -47,18 +48,7 @@ function renderCard(order: Order, withNavigation = true) {
 }
 
 /** Every text on screen, joined. */
-function shownText(): string {
-  const parts: string[] = [];
-  const walk = (node: unknown) => {
-    if (typeof node === 'string') parts.push(node);
-    else if (Array.isArray(node)) node.forEach(walk);
-    else if (node && typeof node === 'object' && 'children' in node) {
-      walk((node as { children: unknown }).children);
-    }
-  };
-  walk(screen.toJSON());
-  return parts.join('|');
-}
+const shownText = () => textNodes(screen.toJSON()).join('|');
 
 beforeEach(() => {
   installFakeService();

@@ -6,6 +6,7 @@ import { log } from '../platform/log';
 import { installFakeService, type FakeReply, type FakeService } from '../test/fakeFetch';
 import { prepare, renderScreen, storeToken } from '../test/renderWithProviders';
 import EarningsScreen from './EarningsScreen';
+import { textNodes } from '../test/screenText';
 
 jest.mock('../platform/log');
 
@@ -80,19 +81,8 @@ const requests = () =>
     .calls('earnings.php')
     .map((request) => `${request.query.get('start_date')}..${request.query.get('end_date')}`);
 
-/** Every text on screen, joined, the chart's own labels included. */
-function shownText(): string {
-  const parts: string[] = [];
-  const walk = (node: unknown) => {
-    if (typeof node === 'string') parts.push(node);
-    else if (Array.isArray(node)) node.forEach(walk);
-    else if (node && typeof node === 'object' && 'children' in node) {
-      walk((node as { children: unknown }).children);
-    }
-  };
-  walk(screen.toJSON());
-  return parts.join('|');
-}
+/** Every text on screen, joined. */
+const shownText = () => textNodes(screen.toJSON()).join('|');
 
 const chartShown = () => screen.queryByTestId('earnings-chart') !== null;
 const loggedFailures = () =>

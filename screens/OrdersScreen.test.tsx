@@ -10,6 +10,7 @@ import { colors } from '../theme/palette';
 import { installFakeService, type FakeReply, type FakeService } from '../test/fakeFetch';
 import { prepare, renderScreen, storeToken } from '../test/renderWithProviders';
 import OrdersScreen from './OrdersScreen';
+import { textNodes } from '../test/screenText';
 
 jest.mock('../platform/log');
 
@@ -103,18 +104,7 @@ const highlighted = () =>
   );
 
 /** Every text on screen, joined. */
-function shownText(): string {
-  const parts: string[] = [];
-  const walk = (node: unknown) => {
-    if (typeof node === 'string') parts.push(node);
-    else if (Array.isArray(node)) node.forEach(walk);
-    else if (node && typeof node === 'object' && 'children' in node) {
-      walk((node as { children: unknown }).children);
-    }
-  };
-  walk(screen.toJSON());
-  return parts.join('|');
-}
+const shownText = () => textNodes(screen.toJSON()).join('|');
 
 /** Reloads as the shipper does by coming back from an order. */
 async function comeBack() {

@@ -5,8 +5,7 @@ type Tree = ReactTestRendererJSON | ReactTestRendererJSON[] | string | null;
 
 const SHOWN_PROPS = ['accessibilityLabel', 'aria-label', 'placeholder', 'value', 'title'];
 
-/** The texts of a tree (`screen.toJSON()`), one entry per text node or shown property. */
-export function shownTexts(tree: Tree): string[] {
+function collect(tree: Tree, props: readonly string[]): string[] {
   const texts: string[] = [];
   const walk = (node: Tree | undefined) => {
     if (node === null || node === undefined) return;
@@ -18,7 +17,7 @@ export function shownTexts(tree: Tree): string[] {
       node.forEach(walk);
       return;
     }
-    for (const name of SHOWN_PROPS) {
+    for (const name of props) {
       const value: unknown = node.props[name];
       if (value !== undefined) texts.push(typeof value === 'string' ? value : String(value));
     }
@@ -26,4 +25,14 @@ export function shownTexts(tree: Tree): string[] {
   };
   walk(tree);
   return texts;
+}
+
+/** The texts of a tree (`screen.toJSON()`), one entry per text node or shown property. */
+export function shownTexts(tree: Tree): string[] {
+  return collect(tree, SHOWN_PROPS);
+}
+
+/** The text nodes of a tree alone, in the order drawn. */
+export function textNodes(tree: Tree): string[] {
+  return collect(tree, []);
 }
