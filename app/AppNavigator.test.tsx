@@ -52,14 +52,17 @@ function mockScreen(text: string) {
   };
 }
 
-jest.mock('../screens/LoginScreen', () => ({ __esModule: true, default: MockLoginScreen }));
-jest.mock('../screens/ProfileScreen', () => ({ __esModule: true, default: MockProfileScreen }));
-jest.mock('../screens/OrdersScreen', () => mockScreen('orders screen'));
-jest.mock('../screens/EarningsScreen', () => mockScreen('earnings screen'));
-jest.mock('../screens/RegisterScreen', () => mockScreen('register screen'));
-jest.mock('../screens/OrderDetailsScreen', () => mockScreen('order details screen'));
-jest.mock('../screens/MarketDetailsScreen', () => mockScreen('market details screen'));
-jest.mock('../screens/MapNavigationScreen', () => mockScreen('map screen'));
+jest.mock('../screens/account/LoginScreen', () => ({ __esModule: true, default: MockLoginScreen }));
+jest.mock('../screens/account/ProfileScreen', () => ({
+  __esModule: true,
+  default: MockProfileScreen,
+}));
+jest.mock('../screens/orders/OrdersScreen', () => mockScreen('orders screen'));
+jest.mock('../screens/earnings/EarningsScreen', () => mockScreen('earnings screen'));
+jest.mock('../screens/account/RegisterScreen', () => mockScreen('register screen'));
+jest.mock('../screens/orderDetails/OrderDetailsScreen', () => mockScreen('order details screen'));
+jest.mock('../screens/market/MarketDetailsScreen', () => mockScreen('market details screen'));
+jest.mock('../screens/map/MapNavigationScreen', () => mockScreen('map screen'));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

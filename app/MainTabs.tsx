@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { createLowercaseTranslator } from '../i18n';
-import EarningsScreen from '../screens/EarningsScreen';
-import ProfileScreen from '../screens/ProfileScreen';
+import EarningsScreen from '../screens/earnings/EarningsScreen';
+import ProfileScreen from '../screens/account/ProfileScreen';
 import { fixedColors } from '../theme/palette';
 import type { MainTabsParamList } from './navigationTypes';
 import OrdersStack from './OrdersStack';

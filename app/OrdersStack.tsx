@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { pushedScreenOptions } from '../platform/stackHeader';
-import MapNavigationScreen from '../screens/MapNavigationScreen';
-import MarketDetailsScreen from '../screens/MarketDetailsScreen';
-import OrderDetailsScreen from '../screens/OrderDetailsScreen';
-import OrdersScreen from '../screens/OrdersScreen';
+import MapNavigationScreen from '../screens/map/MapNavigationScreen';
+import MarketDetailsScreen from '../screens/market/MarketDetailsScreen';
+import OrderDetailsScreen from '../screens/orderDetails/OrderDetailsScreen';
+import OrdersScreen from '../screens/orders/OrdersScreen';
 import type { OrdersStackParamList } from './navigationTypes';
 
 const Stack = createNativeStackNavigator<OrdersStackParamList>();

@@ -23,7 +23,7 @@ process.stdin.on('end', async () => {
 
 function snippet(statement: string): string {
   return [
-    "import { log, warn } from '../platform/log';",
+    "import { log, warn } from './log';",
     '',
     'declare const token: string;',
     'declare const authToken: string;',

@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 
 import type { SharedStyles } from './createStyles';
-import type { Direction } from './directionStyle';
+import type { Direction } from '../platform/directionStyle';
 import type { Palette, Spacing } from './palette';
 
 export interface Theme {

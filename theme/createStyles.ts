@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { directionStyle, textDirectionStyle } from './directionStyle';
+import { directionStyle, textDirectionStyle } from '../platform/directionStyle';
 import { colors } from './palette';
 
 /** The shared direction-aware styles. */

@@ -1,0 +1,149 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+
+import type { RootScreenProps } from '../../app/navigationTypes';
+import { FieldRow } from '../../components/FieldRow';
+import { LanguageSwitchButton } from '../../components/LanguageSwitchButton';
+import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import { useAuth } from '../../session/useAuth';
+import { Logo } from '../../theme/Logo';
+import { fixedColors, spacing } from '../../theme/palette';
+import { useTheme } from '../../theme/useTheme';
+
+export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
+  const t = useLowercaseTranslation('auth');
+  const { colors } = useTheme();
+  const { login, isLoading } = useAuth();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const passwordField = useRef<TextInput>(null);
+
+  const handleLogin = useCallback(async () => {
+    if (isLoading) return;
+    try {
+      await login(phone, password);
+      navigation.replace('Main');
+    } catch {
+      // The session has already logged the failure and shown "Login Error".
+    }
+  }, [isLoading, login, navigation, phone, password]);
+
+  const handleTogglePassword = useCallback(() => setShowPassword((shown) => !shown), []);
+  const handleRegisterPrompt = useCallback(() => navigation.navigate('Register'), [navigation]);
+  const label = isLoading ? t('login.logging_in') : t('login.login_button');
+  const registerPrompt = `${t('login.register_prompt')} ${t('login.register_link')}`;
+
+  return (
+    <KeyboardAvoidingView
+      behavior="height"
+      style={[styles.screen, { backgroundColor: colors.background }]}
+    >
+      <LanguageSwitchButton
+        navigation={navigation}
+        target="Login"
+        position={styles.languageButton}
+      />
+      <View style={styles.form}>
+        <Logo />
+        <Text style={[styles.title, { color: colors.text }]}>{t('login.title')}</Text>
+        <FieldRow
+          icon="call-outline"
+          placeholder={t('login.phone_placeholder')}
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          autoCapitalize="none"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <FieldRow
+          ref={passwordField}
+          icon="lock-closed-outline"
+          placeholder={t('login.password_placeholder')}
+          value={password}
+          onChangeText={setPassword}
+          autoCapitalize="none"
+          returnKeyType="go"
+          onSubmitEditing={handleLogin}
+          passwordShown={showPassword}
+          onTogglePassword={handleTogglePassword}
+        />
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={registerPrompt}
+          onPress={handleRegisterPrompt}
+          style={styles.prompt}
+        >
+          <Text style={[styles.promptText, { color: colors.secondaryText }]}>
+            {t('login.register_prompt')}{' '}
+            <Text style={[styles.link, { color: colors.primary }]}>{t('login.register_link')}</Text>
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ disabled: isLoading, busy: isLoading }}
+          disabled={isLoading}
+          onPress={handleLogin}
+          style={[styles.button, { backgroundColor: colors.primary }, isLoading && styles.busy]}
+        >
+          <Text style={styles.buttonLabel}>{label}</Text>
+        </Pressable>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+  },
+  languageButton: {
+    top: spacing.large,
+    right: spacing.large,
+  },
+  form: {
+    paddingHorizontal: spacing.large,
+  },
+  title: {
+    fontSize: 22,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: spacing.large,
+  },
+  prompt: {
+    alignItems: 'center',
+    marginBottom: spacing.large,
+  },
+  promptText: {
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  link: {
+    fontWeight: 'bold',
+  },
+  button: {
+    height: 50,
+    borderRadius: spacing.small,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busy: {
+    opacity: 0.6,
+  },
+  buttonLabel: {
+    color: fixedColors.white,
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
+});

@@ -1,0 +1,305 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { registerShipper } from '../../api/client';
+import { messageOf } from '../../api/failure';
+import { isTruthy } from '../../api/recordReaders';
+import type { RootScreenProps } from '../../app/navigationTypes';
+import { FieldRow } from '../../components/FieldRow';
+import { LanguageSwitchButton } from '../../components/LanguageSwitchButton';
+import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import { showAlert } from '../../platform/alert';
+import { Logo } from '../../theme/Logo';
+import { fixedColors, spacing } from '../../theme/palette';
+import { useTheme } from '../../theme/useTheme';
+import {
+  EMPTY_REGISTRATION_FORM,
+  registrationProblem,
+  registrationRequest,
+  type RegistrationForm,
+} from './registrationChecks';
+import { VEHICLE_OPTIONS } from './vehicleOptions';
+
+// The vehicle boxes' own colours, light enough to keep their glyphs and labels readable.
+const VEHICLE_MARKED = '#E8F5E9';
+const VEHICLE_UNMARKED = '#f9f9f9';
+
+type FieldName = Exclude<keyof RegistrationForm, 'vehicleType'>;
+
+// "Login" lies under this screen unless a language switch rebuilt the stack: going to it returns
+// there rather than stacking a second sign-in screen.
+export default function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
+  const t = useLowercaseTranslation('auth');
+  const { colors, isRTL, styles: shared } = useTheme();
+  const [form, setForm] = useState<RegistrationForm>(EMPTY_REGISTRATION_FORM);
+  const [busy, setBusy] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [showConfirmation, setShowConfirmation] = useState(false);
+  const emailField = useRef<TextInput>(null);
+  const phoneField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const confirmationField = useRef<TextInput>(null);
+  const licenseField = useRef<TextInput>(null);
+
+  const edit = (member: FieldName) => (value: string) =>
+    setForm((current) => ({ ...current, [member]: value }));
+
+  const selectVehicleType = useCallback(
+    (type: string) => setForm((current) => ({ ...current, vehicleType: type })),
+    [],
+  );
+
+  const handleRegister = useCallback(async () => {
+    if (busy) return;
+    const problem = registrationProblem(form);
+    if (problem) {
+      showAlert(t('error'), t(problem));
+      return;
+    }
+    setBusy(true);
+    try {
+      const reply = await registerShipper(registrationRequest(form));
+      if (isTruthy(reply.success)) {
+        showAlert(t('success'), t('register.error.success'), [
+          { text: 'OK', onPress: () => navigation.popTo('Login') },
+        ]);
+      } else {
+        showAlert(t('error'), messageOf(reply) ?? t('register.error.general'));
+      }
+    } catch (failure) {
+      showAlert(t('error'), messageOf(failure) ?? t('register.error.general'));
+    } finally {
+      setBusy(false);
+    }
+  }, [busy, form, navigation, t]);
+
+  const label = busy ? t('register.creating_account') : t('register.register_button');
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <LanguageSwitchButton
+        navigation={navigation}
+        target="Register"
+        position={isRTL ? styles.languageButtonRtl : styles.languageButtonLtr}
+      />
+      <KeyboardAvoidingView behavior="height" style={styles.screen}>
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
+          <Logo />
+          <Text style={[styles.title, { color: colors.text }]}>{t('register.title')}</Text>
+          <FieldRow
+            icon="person-outline"
+            placeholder={t('register.name_placeholder')}
+            value={form.name}
+            onChangeText={edit('name')}
+            autoCapitalize="words"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => emailField.current?.focus()}
+          />
+          <FieldRow
+            ref={emailField}
+            icon="mail-outline"
+            placeholder={t('register.email_placeholder')}
+            value={form.email}
+            onChangeText={edit('email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => phoneField.current?.focus()}
+          />
+          <FieldRow
+            ref={phoneField}
+            icon="call-outline"
+            placeholder={t('register.phone_placeholder')}
+            value={form.phone}
+            onChangeText={edit('phone')}
+            keyboardType="phone-pad"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <FieldRow
+            ref={passwordField}
+            icon="lock-closed-outline"
+            placeholder={t('register.password_placeholder')}
+            value={form.password}
+            onChangeText={edit('password')}
+            passwordShown={showPassword}
+            onTogglePassword={() => setShowPassword((shown) => !shown)}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => confirmationField.current?.focus()}
+          />
+          <FieldRow
+            ref={confirmationField}
+            icon="lock-closed-outline"
+            placeholder={t('register.confirm_password_placeholder')}
+            value={form.confirmPassword}
+            onChangeText={edit('confirmPassword')}
+            passwordShown={showConfirmation}
+            onTogglePassword={() => setShowConfirmation((shown) => !shown)}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => licenseField.current?.focus()}
+          />
+          <FieldRow
+            ref={licenseField}
+            icon="card-outline"
+            placeholder={t('register.license_placeholder')}
+            value={form.licenseNumber}
+            onChangeText={edit('licenseNumber')}
+            returnKeyType="done"
+            onSubmitEditing={handleRegister}
+          />
+
+          <Text style={[styles.sectionTitle, shared.text, { color: colors.text }]}>
+            {t('register.vehicle_title')}
+          </Text>
+          <View
+            accessibilityRole="radiogroup"
+            accessibilityLabel={t('register.vehicle_title')}
+            style={styles.vehicles}
+          >
+            {VEHICLE_OPTIONS.map((option) => {
+              const marked = option.type === form.vehicleType;
+              const vehicleLabel = t(option.label);
+              return (
+                <Pressable
+                  key={option.type}
+                  accessibilityRole="radio"
+                  accessibilityLabel={vehicleLabel}
+                  accessibilityState={{ checked: marked }}
+                  onPress={() => selectVehicleType(option.type)}
+                  style={[
+                    styles.vehicle,
+                    {
+                      borderColor: colors.border,
+                      backgroundColor: marked ? VEHICLE_MARKED : VEHICLE_UNMARKED,
+                    },
+                  ]}
+                >
+                  <MaterialCommunityIcons
+                    name={option.icon}
+                    size={32}
+                    color={marked ? colors.primary : colors.secondaryText}
+                  />
+                  <Text style={[styles.vehicleLabel, marked && { color: colors.primary }]}>
+                    {vehicleLabel}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={handleRegister}
+            style={[styles.button, { backgroundColor: colors.primary }, busy && styles.busy]}
+          >
+            <Text style={styles.buttonLabel}>{label}</Text>
+          </Pressable>
+
+          <View style={[shared.row, styles.prompt]}>
+            <Text style={{ color: colors.secondaryText }}>{t('register.login_prompt')} </Text>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={t('register.login_link')}
+              onPress={() => navigation.popTo('Login')}
+            >
+              <Text style={[styles.link, { color: colors.primary }]}>
+                {t('register.login_link')}
+              </Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  languageButtonRtl: {
+    top: spacing.large,
+    left: spacing.large,
+  },
+  languageButtonLtr: {
+    top: spacing.large,
+    right: spacing.large,
+  },
+  content: {
+    paddingHorizontal: spacing.large,
+    // Room for the language button above the logo.
+    paddingTop: spacing.large * 3,
+    paddingBottom: spacing.large,
+  },
+  title: {
+    fontSize: 22,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: spacing.large,
+  },
+  sectionTitle: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    marginBottom: spacing.small,
+  },
+  vehicles: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginBottom: spacing.large,
+  },
+  vehicle: {
+    width: '30%',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: spacing.small,
+    paddingVertical: spacing.medium,
+  },
+  vehicleLabel: {
+    marginTop: spacing.small,
+    fontSize: 14,
+  },
+  button: {
+    height: 50,
+    borderRadius: spacing.small,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.large,
+  },
+  busy: {
+    opacity: 0.6,
+  },
+  buttonLabel: {
+    color: fixedColors.white,
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
+  prompt: {
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  link: {
+    fontWeight: 'bold',
+  },
+});

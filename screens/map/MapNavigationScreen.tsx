@@ -1,0 +1,138 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { OrdersScreenProps } from '../../app/navigationTypes';
+import type { Coordinates } from '../../api/records';
+import DeliveryMap from '../../platform/DeliveryMap';
+import { showAlert } from '../../platform/alert';
+import { readCurrentPosition, requestLocationPermission } from '../../platform/location';
+import { fixedColors } from '../../theme/palette';
+import { useTheme } from '../../theme/useTheme';
+import { directionsUrl, navigationDestination, navigationLink } from '../../format/mapLinks';
+
+// This screen's texts are fixed English in every language.
+const TEXTS = {
+  destinationTitle: 'Delivery Destination',
+  destinationDescription: "Customer's delivery location",
+  ownPositionTitle: 'Your Location',
+  openButton: 'Open in Google Maps',
+  invalid: 'Invalid or missing coordinates',
+};
+
+/** Hands a route to the Google Maps app, or to the web map service's directions page. */
+async function openDirections(destination: Coordinates): Promise<void> {
+  const appLink = navigationLink(destination);
+  // A browser has no maps app to take the link, and reports every link as openable.
+  let appAvailable = false;
+  if (Platform.OS !== 'web') {
+    try {
+      appAvailable = await Linking.canOpenURL(appLink);
+    } catch {
+      return;
+    }
+  }
+  if (appAvailable) {
+    await Linking.openURL(appLink).catch(() => undefined);
+    return;
+  }
+  try {
+    await Linking.openURL(directionsUrl(destination));
+  } catch {
+    showAlert('Error', 'Could not open any maps application');
+  }
+}
+
+export default function MapNavigationScreen({ route }: OrdersScreenProps<'MapNavigation'>) {
+  const { colors, spacing } = useTheme();
+  const coordinates = route.params?.coordinates;
+  const destination = useMemo(() => navigationDestination(coordinates), [coordinates]);
+  const [ownPosition, setOwnPosition] = useState<Coordinates>();
+
+  // Once, when the screen is first shown, whatever the coordinates.
+  useEffect(() => {
+    let shown = true;
+    (async () => {
+      try {
+        const granted = await requestLocationPermission();
+        if (!shown) return;
+        if (!granted) {
+          showAlert('Permission denied', 'Need location permission for navigation');
+          return;
+        }
+        const position = await readCurrentPosition();
+        if (shown) setOwnPosition(position);
+      } catch {
+        // Without a reading the map simply has no own-position marker.
+      }
+    })();
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const openInMaps = useCallback(() => {
+    if (!destination) {
+      showAlert('Error', 'Invalid coordinates for navigation');
+      return;
+    }
+    void openDirections(destination);
+  }, [destination]);
+
+  if (!destination) {
+    return (
+      <SafeAreaView style={[styles.fill, styles.centred, { backgroundColor: colors.background }]}>
+        <Text style={[styles.invalid, { color: colors.error }]}>{TEXTS.invalid}</Text>
+      </SafeAreaView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
+      <View style={styles.fill}>
+        <DeliveryMap
+          destination={destination}
+          ownPosition={ownPosition}
+          destinationTitle={TEXTS.destinationTitle}
+          destinationDescription={TEXTS.destinationDescription}
+          ownPositionTitle={TEXTS.ownPositionTitle}
+          colors={{
+            surface: colors.cardBackground,
+            text: colors.text,
+            secondaryText: colors.secondaryText,
+          }}
+        />
+        <Pressable
+          role="button"
+          accessibilityLabel={TEXTS.openButton}
+          onPress={openInMaps}
+          style={[
+            styles.openButton,
+            {
+              backgroundColor: colors.primary,
+              bottom: spacing.large,
+              left: spacing.large,
+              right: spacing.large,
+              padding: spacing.medium,
+            },
+          ]}
+        >
+          <Text style={styles.openLabel}>{TEXTS.openButton}</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  invalid: { fontSize: 16, textAlign: 'center' },
+  openButton: {
+    position: 'absolute',
+    borderRadius: 10,
+    alignItems: 'center',
+    elevation: 4,
+  },
+  openLabel: { color: fixedColors.white, fontWeight: 'bold', fontSize: 16 },
+});

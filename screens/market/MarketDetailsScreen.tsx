@@ -1,0 +1,136 @@
+import { useCallback } from 'react';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { OrdersScreenProps } from '../../app/navigationTypes';
+import { marketImageUrl } from '../../api/client';
+import type { Market } from '../../api/records';
+import { hasMarketPosition, isRecord, textOf } from '../../api/recordReaders';
+import { formatDateTime } from '../../format/dates';
+import { formatReceivedMoney } from '../../format/money';
+import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import { showAlert } from '../../platform/alert';
+import { fixedColors } from '../../theme/palette';
+import { useTheme } from '../../theme/useTheme';
+import { marketMapUrl } from '../../format/mapLinks';
+
+const PICTURE_SIZE = 120;
+
+/** The market an order comes from: who runs it, how to call it, where it is. */
+export default function MarketDetailsScreen({ route }: OrdersScreenProps<'MarketDetails'>) {
+  const t = useLowercaseTranslation('market');
+  const { colors, spacing, styles: shared } = useTheme();
+  const received: unknown = route.params?.market;
+  const market: Market = isRecord(received) ? received : {};
+  const { image, phone, latitude, longitude } = market;
+
+  const callMarket = useCallback(() => {
+    Linking.openURL(`tel:${textOf(phone)}`).catch(() => undefined);
+  }, [phone]);
+
+  const openInGoogleMaps = useCallback(() => {
+    if (
+      latitude === undefined ||
+      latitude === null ||
+      longitude === undefined ||
+      longitude === null
+    )
+      return;
+    // A plain notice: the platform's alert without a title of the app's own.
+    Linking.openURL(marketMapUrl(latitude, longitude)).catch(() =>
+      showAlert('', t('could_not_open_maps')),
+    );
+  }, [latitude, longitude, t]);
+
+  const pictureName = textOf(image);
+  const phoneText = textOf(phone);
+  const details: { key: string; value: string; onPress?: () => void }[] = [
+    { key: 'owner', value: textOf(market.username) },
+    { key: 'phone', value: phoneText, onPress: callMarket },
+    { key: 'minimum_order', value: formatReceivedMoney(market.min_for_order) },
+    { key: 'delivery_fee', value: formatReceivedMoney(market.min_for_delivery ?? 0) },
+    { key: 'last_active', value: formatDateTime(market.last_login) },
+  ];
+  const labelStyle = [styles.label, shared.text, { color: colors.secondaryText }];
+  const valueStyle = [styles.value, shared.text, { color: colors.text }];
+  const sectionStyle = [
+    styles.section,
+    { backgroundColor: colors.cardBackground, padding: spacing.medium, margin: spacing.medium },
+  ];
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
+      <ScrollView>
+        <View style={[styles.header, { padding: spacing.large }]}>
+          {pictureName !== '' ? (
+            <Image
+              source={{ uri: marketImageUrl(pictureName) }}
+              style={[styles.picture, { backgroundColor: colors.border }]}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
+          ) : (
+            <View style={styles.picture} />
+          )}
+          <Text style={[styles.name, { color: colors.text, marginTop: spacing.medium }]}>
+            {textOf(market.market_name)}
+          </Text>
+        </View>
+
+        <View style={sectionStyle}>
+          {details.map(({ key, value, onPress }) => (
+            <View key={key} style={[shared.row, styles.row, { borderBottomColor: colors.border }]}>
+              <Text style={labelStyle}>{`${t(key)}:`}</Text>
+              {onPress ? (
+                <Pressable
+                  role="link"
+                  accessibilityLabel={`${t(key)}: ${value}`}
+                  onPress={onPress}
+                  style={styles.value}
+                >
+                  <Text style={[shared.text, styles.link, { color: colors.link }]}>{value}</Text>
+                </Pressable>
+              ) : (
+                <Text style={valueStyle}>{value}</Text>
+              )}
+            </View>
+          ))}
+        </View>
+
+        {hasMarketPosition(latitude, longitude) ? (
+          <View style={sectionStyle}>
+            <Text style={[styles.sectionTitle, shared.text, { color: colors.text }]}>
+              {t('market_location')}
+            </Text>
+            <Pressable
+              role="button"
+              accessibilityLabel={t('open_in_google_maps')}
+              onPress={openInGoogleMaps}
+              style={[
+                styles.mapButton,
+                { backgroundColor: colors.primary, padding: spacing.medium },
+              ]}
+            >
+              <Text style={styles.mapLabel}>{t('open_in_google_maps')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { alignItems: 'center' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
+  name: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  section: { borderRadius: 10 },
+  sectionTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  row: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, alignItems: 'center' },
+  label: { width: 130, fontSize: 15 },
+  value: { flex: 1, fontSize: 15 },
+  link: { fontSize: 15, textDecorationLine: 'underline' },
+  mapButton: { borderRadius: 8, alignItems: 'center' },
+  mapLabel: { color: fixedColors.white, fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,149 @@
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import { fixedColors } from '../../theme/palette';
+import { useTheme } from '../../theme/useTheme';
+import { DELIVERY_CODE_LENGTH } from './deliveryCode';
+
+export interface DeliveryCodeDialogProps {
+  visible: boolean;
+  /** The customer's name and phone, handed to the prompt's lookup. */
+  customer: string;
+  phone: string;
+  code: string;
+  /** The line under the field; nothing shows while it is empty. */
+  codeError: string;
+  busy: boolean;
+  onChangeCode: (text: string) => void;
+  onCancel: () => void;
+  onVerify: () => void;
+  /** The system back action. */
+  onRequestClose: () => void;
+}
+
+/** The dialog in which the shipper types the customer's three-digit delivery code. */
+export default function DeliveryCodeDialog({
+  visible,
+  customer,
+  phone,
+  code,
+  codeError,
+  busy,
+  onChangeCode,
+  onCancel,
+  onVerify,
+  onRequestClose,
+}: DeliveryCodeDialogProps) {
+  const t = useLowercaseTranslation('orders');
+  const { colors, spacing } = useTheme();
+  const complete = code.length === DELIVERY_CODE_LENGTH;
+  const verifyLabel = t('verify_delivery');
+  const cancelLabel = t('cancel');
+
+  return (
+    <Modal visible={visible} animationType="slide" transparent onRequestClose={onRequestClose}>
+      <View style={styles.backdrop}>
+        <View
+          style={[styles.panel, { backgroundColor: colors.cardBackground, padding: spacing.large }]}
+        >
+          <Text style={[styles.title, { color: colors.text }]}>{t('delivery_verification')}</Text>
+          <Text
+            style={[styles.prompt, { color: colors.secondaryText, marginVertical: spacing.small }]}
+          >
+            {t('ask_for_otp', { customer, phone })}
+          </Text>
+          <TextInput
+            value={code}
+            onChangeText={onChangeCode}
+            placeholder="000"
+            placeholderTextColor={colors.placeholder}
+            keyboardType="number-pad"
+            maxLength={DELIVERY_CODE_LENGTH}
+            autoFocus
+            accessibilityLabel={t('delivery_verification')}
+            style={[
+              styles.field,
+              {
+                backgroundColor: colors.inputBackground,
+                borderColor: colors.border,
+                color: colors.text,
+                marginVertical: spacing.medium,
+              },
+            ]}
+          />
+          {codeError !== '' ? (
+            <Text style={[styles.error, { color: colors.error, marginBottom: spacing.small }]}>
+              {codeError}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            <Pressable
+              role="button"
+              accessibilityLabel={cancelLabel}
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              onPress={onCancel}
+              style={[styles.button, { backgroundColor: colors.error, padding: spacing.medium }]}
+            >
+              <Text style={styles.buttonLabel}>{cancelLabel}</Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              accessibilityLabel={verifyLabel}
+              accessibilityState={{ disabled: busy || !complete, busy }}
+              disabled={busy || !complete}
+              onPress={onVerify}
+              style={[
+                styles.button,
+                {
+                  backgroundColor: colors.primary,
+                  padding: spacing.medium,
+                  opacity: complete ? 1 : 0.6,
+                },
+              ]}
+            >
+              {busy ? (
+                <ActivityIndicator size="small" color={fixedColors.white} />
+              ) : (
+                <Text style={styles.buttonLabel}>{verifyLabel}</Text>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: fixedColors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: { width: '90%', borderRadius: 12, alignItems: 'center' },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  prompt: { fontSize: 15, textAlign: 'center' },
+  field: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingVertical: 12,
+    fontSize: 28,
+    letterSpacing: 12,
+    textAlign: 'center',
+  },
+  error: { fontSize: 14, textAlign: 'center' },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 10 },
+  button: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { color: fixedColors.white, fontWeight: 'bold', fontSize: 16 },
+});

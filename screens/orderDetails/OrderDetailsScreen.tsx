@@ -1,0 +1,387 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { OrdersScreenProps } from '../../app/navigationTypes';
+import { productImageUrl, updateOrderStatus } from '../../api/client';
+import { messageOf } from '../../api/failure';
+import type { Order, OrderItem, OrderStatus } from '../../api/records';
+import {
+  asReceived,
+  idText,
+  isRecord,
+  isTruthy,
+  listOf,
+  parseOrderCoords,
+  textOf,
+} from '../../api/recordReaders';
+import StatusBadge from '../../components/StatusBadge';
+import { formatMoney, formatReceivedMoney } from '../../format/money';
+import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import { showAlert } from '../../platform/alert';
+import { fixedColors } from '../../theme/palette';
+import { useTheme } from '../../theme/useTheme';
+import DeliveryCodeDialog from './DeliveryCodeDialog';
+import { isValidDeliveryCode, sanitizeDeliveryCode } from './deliveryCode';
+import { DEFAULT_DELIVERY_FAILURE, deliveryFailureOutcome } from './deliveryFailure';
+import { orderMapUrl } from '../../format/mapLinks';
+import { nextStatusStep } from './statusSteps';
+
+const THUMBNAIL_SIZE = 50;
+
+/** One order in full; the shipper moves it on to shipped and, with the customer's code, delivered. */
+export default function OrderDetailsScreen({
+  route,
+  navigation,
+}: OrdersScreenProps<'OrderDetails'>) {
+  const t = useLowercaseTranslation('orders');
+  const { colors, spacing, styles: shared } = useTheme();
+  const received: unknown = route.params?.order;
+  const order = (isRecord(received) ? received : {}) as Partial<Order>;
+
+  const [shownStatus, setShownStatus] = useState<unknown>(order.status);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [deliveryCode, setDeliveryCode] = useState('');
+  const [busy, setBusyState] = useState(false);
+  const [codeError, setCodeError] = useState('');
+
+  // Presses arrive before the next draw disables the buttons: the flag is read from here.
+  const busyRef = useRef(false);
+  const setBusy = useCallback((value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  }, []);
+
+  // Whether the screen is still shown: replies that arrive after it went change nothing.
+  const shownRef = useRef(true);
+  useEffect(() => {
+    shownRef.current = true;
+    const unsubscribe = navigation.addListener('beforeRemove', () => {
+      shownRef.current = false;
+    });
+    return () => {
+      shownRef.current = false;
+      unsubscribe();
+    };
+  }, [navigation]);
+
+  const customer = textOf(order.shipping_name);
+  const phone = textOf(order.shipping_phone);
+  const orderId = order.id;
+  const position = useMemo(() => parseOrderCoords(order.coords), [order.coords]);
+  const items = useMemo(
+    () => listOf<unknown>(order.items).filter(isRecord) as OrderItem[],
+    [order.items],
+  );
+
+  const handleStatusUpdate = useCallback(
+    async (nextStatus: OrderStatus) => {
+      if (busyRef.current) return;
+      setBusy(true);
+      setCodeError('');
+      if (nextStatus === 'Delivered') {
+        setDialogOpen(true);
+        setBusy(false);
+        return;
+      }
+      try {
+        // Any reply counts as done: a plain step's reply is not examined.
+        await updateOrderStatus(orderId, nextStatus);
+        if (shownRef.current) {
+          setShownStatus(nextStatus);
+          showAlert('Success', 'Order status updated successfully');
+        }
+      } catch (failure) {
+        if (shownRef.current) {
+          showAlert('Error', messageOf(failure) ?? 'Failed to update order status');
+        }
+      } finally {
+        setBusy(false);
+      }
+    },
+    [orderId, setBusy],
+  );
+
+  const handleConfirmDelivery = useCallback(async () => {
+    if (busyRef.current) return;
+    if (!isValidDeliveryCode(deliveryCode)) {
+      setCodeError('Please enter a valid 3-digit number');
+      return;
+    }
+    setBusy(true);
+    setCodeError('');
+    let failureMessage: string | undefined;
+    try {
+      const reply: unknown = await updateOrderStatus(orderId, 'Delivered', deliveryCode);
+      if (isRecord(reply) && isTruthy(reply.success)) {
+        // The busy flag stays on: the order is delivered, there is nothing more to send.
+        if (!shownRef.current) return;
+        setShownStatus('Delivered');
+        setDialogOpen(false);
+        setDeliveryCode('');
+        showAlert(
+          'Delivery Confirmed',
+          [
+            `Order #${idText(orderId)} has been successfully delivered!`,
+            `Customer: ${customer}`,
+            `Phone: ${phone}`,
+          ].join('\n'),
+          [
+            {
+              text: 'OK',
+              onPress: () => {
+                if (shownRef.current) navigation.goBack();
+              },
+            },
+          ],
+        );
+        return;
+      }
+      failureMessage = (isRecord(reply) && textOf(reply.message)) || DEFAULT_DELIVERY_FAILURE;
+    } catch (failure) {
+      failureMessage = messageOf(failure);
+    }
+    // A failed confirmation is reported even when the screen has gone meanwhile.
+    setBusy(false);
+    const outcome = deliveryFailureOutcome(failureMessage);
+    if (outcome.kind === 'incorrect_code') {
+      setCodeError(t('incorrect_otp'));
+      return;
+    }
+    setCodeError(outcome.codeError);
+    showAlert('Error', outcome.alertMessage);
+  }, [deliveryCode, orderId, customer, phone, navigation, setBusy, t]);
+
+  const handleCodeChange = useCallback((text: string) => {
+    setDeliveryCode(sanitizeDeliveryCode(text));
+    setCodeError('');
+  }, []);
+
+  const handleCancel = useCallback(() => {
+    setDialogOpen(false);
+    setDeliveryCode('');
+    setCodeError('');
+  }, []);
+
+  // The system back action closes the dialog, also while busy, and keeps the digits typed.
+  const handleDialogBack = useCallback(() => {
+    setDialogOpen(false);
+    setCodeError('');
+  }, []);
+
+  const handleVerify = useCallback(() => {
+    void handleConfirmDelivery();
+  }, [handleConfirmDelivery]);
+
+  const callCustomer = useCallback(() => {
+    Linking.openURL(`tel:${phone}`).catch(() => undefined);
+  }, [phone]);
+
+  const openInGoogleMaps = useCallback(() => {
+    if (!position) return;
+    Linking.openURL(orderMapUrl(position)).catch(() =>
+      showAlert('Error', 'Could not open Google Maps.'),
+    );
+  }, [position]);
+
+  const sectionStyle = [
+    styles.section,
+    {
+      backgroundColor: colors.cardBackground,
+      padding: spacing.medium,
+      marginHorizontal: spacing.medium,
+      marginTop: spacing.medium,
+    },
+  ];
+  const sectionTitleStyle = [styles.sectionTitle, shared.text, { color: colors.text }];
+  const labelStyle = [styles.label, shared.text, { color: colors.secondaryText }];
+  const valueStyle = [styles.value, shared.text, { color: colors.text }];
+
+  const renderStatusButtons = () => {
+    const step = nextStatusStep(shownStatus);
+    if (step.kind === 'completed') {
+      return (
+        <View
+          style={[
+            styles.completed,
+            { backgroundColor: colors.successLight, padding: spacing.medium },
+          ]}
+        >
+          <Text style={[styles.completedTitle, { color: colors.success }]}>
+            {t('order_delivered')}
+          </Text>
+          <Text style={[styles.completedText, { color: colors.success }]}>
+            {t('verified_with_otp', { customer, phone })}
+          </Text>
+        </View>
+      );
+    }
+    const label = t(step.labelKey);
+    return (
+      <Pressable
+        role="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={() => void handleStatusUpdate(step.next)}
+        style={[styles.wideButton, { backgroundColor: colors.primary, padding: spacing.medium }]}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color={fixedColors.white} />
+        ) : (
+          <Text style={styles.wideButtonLabel}>{label}</Text>
+        )}
+      </Pressable>
+    );
+  };
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
+      <ScrollView contentContainerStyle={{ paddingBottom: spacing.large }}>
+        <View style={sectionStyle}>
+          <View style={[shared.row, styles.titleRow, { marginBottom: spacing.small }]}>
+            <Text style={[sectionTitleStyle, styles.titleText]}>
+              {`${t('order')}#${idText(orderId)}`}
+            </Text>
+            <StatusBadge status={shownStatus} large />
+          </View>
+          <View style={[shared.row, styles.row]}>
+            <Text style={labelStyle}>{`${t('customer')}:`}</Text>
+            <Text style={valueStyle}>{customer}</Text>
+          </View>
+          <View style={[shared.row, styles.row]}>
+            <Text style={labelStyle}>{`${t('phone')}:`}</Text>
+            <Pressable
+              role="link"
+              accessibilityLabel={`${t('phone')}: ${phone}`}
+              onPress={callCustomer}
+              style={styles.value}
+            >
+              <Text style={[styles.link, shared.text, { color: colors.link }]}>{phone}</Text>
+            </Pressable>
+          </View>
+          <View style={[shared.row, styles.row]}>
+            <Text style={labelStyle}>{`${t('address')}:`}</Text>
+            <Text style={valueStyle}>{textOf(order.shipping_address)}</Text>
+          </View>
+          <View style={[shared.row, styles.row]}>
+            <Text style={labelStyle}>{`${t('total')}:`}</Text>
+            <Text style={[valueStyle, styles.total, { color: colors.success }]}>
+              {formatMoney(order.total)}
+            </Text>
+          </View>
+        </View>
+
+        {position ? (
+          <View style={sectionStyle}>
+            <Text style={sectionTitleStyle}>{t('delivery_location')}</Text>
+            <Pressable
+              role="button"
+              accessibilityLabel={t('open_in_google_maps')}
+              onPress={openInGoogleMaps}
+              style={[
+                styles.wideButton,
+                { backgroundColor: colors.primary, padding: spacing.medium },
+              ]}
+            >
+              <Text style={styles.wideButtonLabel}>{t('open_in_google_maps')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+
+        <View style={sectionStyle}>
+          <Text style={sectionTitleStyle}>{t('update_status')}</Text>
+          {renderStatusButtons()}
+        </View>
+
+        <View style={sectionStyle}>
+          <Text style={sectionTitleStyle}>{t('order_items')}</Text>
+          {items.map((item, index) => {
+            const fileName = textOf(item.file_name);
+            return (
+              <View
+                key={`${idText(item.ID)}#${index}`}
+                style={[shared.row, styles.item, { borderBottomColor: colors.border }]}
+              >
+                {fileName !== '' ? (
+                  <Image
+                    source={{ uri: productImageUrl(fileName) }}
+                    resizeMode="contain"
+                    style={[styles.thumbnail, { backgroundColor: colors.border }]}
+                    accessibilityIgnoresInvertColors
+                  />
+                ) : (
+                  <View style={styles.thumbnail} />
+                )}
+                <View style={[styles.itemText, { marginHorizontal: spacing.small }]}>
+                  <Text style={[styles.itemName, shared.text, { color: colors.text }]}>
+                    {textOf(item.product_name)}
+                  </Text>
+                  <View style={[shared.row, styles.itemFooter]}>
+                    <Text style={{ color: colors.secondaryText }}>
+                      {`${t('qty')}: ${asReceived(item.required_qty)}`}
+                    </Text>
+                    <Text style={[styles.price, { color: colors.text }]}>
+                      {formatReceivedMoney(item.price)}
+                    </Text>
+                  </View>
+                </View>
+              </View>
+            );
+          })}
+        </View>
+      </ScrollView>
+
+      <DeliveryCodeDialog
+        visible={dialogOpen}
+        customer={customer}
+        phone={phone}
+        code={deliveryCode}
+        codeError={codeError}
+        busy={busy}
+        onChangeCode={handleCodeChange}
+        onCancel={handleCancel}
+        onVerify={handleVerify}
+        onRequestClose={handleDialogBack}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  section: { borderRadius: 10 },
+  sectionTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 10 },
+  titleRow: { justifyContent: 'space-between', alignItems: 'center' },
+  titleText: { flexShrink: 1, marginBottom: 0 },
+  row: { paddingVertical: 6, alignItems: 'flex-start' },
+  label: { width: 90, fontSize: 15 },
+  value: { flex: 1, fontSize: 15 },
+  link: { fontSize: 15, textDecorationLine: 'underline' },
+  total: { fontWeight: 'bold' },
+  wideButton: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  wideButtonLabel: { color: fixedColors.white, fontWeight: 'bold', fontSize: 16 },
+  completed: { borderRadius: 8, alignItems: 'center' },
+  completedTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  completedText: { fontSize: 14, textAlign: 'center', marginTop: 4 },
+  item: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, alignItems: 'center' },
+  thumbnail: {
+    width: THUMBNAIL_SIZE,
+    height: THUMBNAIL_SIZE,
+    borderRadius: THUMBNAIL_SIZE / 2,
+    overflow: 'hidden',
+  },
+  itemText: { flex: 1 },
+  itemName: { fontSize: 15, fontWeight: 'bold' },
+  itemFooter: { justifyContent: 'space-between', marginTop: 4 },
+  price: { fontWeight: 'bold' },
+});

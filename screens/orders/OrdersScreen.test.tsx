@@ -1,0 +1,359 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
+
+import type { Order } from '../../api/records';
+import type { OrdersScreenProps } from '../../app/navigationTypes';
+import { log } from '../../platform/log';
+import { useAuth } from '../../session/useAuth';
+import { colors } from '../../theme/palette';
+import { installFakeService, type FakeReply, type FakeService } from '../../test/fakeFetch';
+import { prepare, renderScreen, storeToken } from '../../test/renderWithProviders';
+import OrdersScreen from './OrdersScreen';
+import { textNodes } from '../../test/screenText';
+
+jest.mock('../../platform/log');
+
+const R = 'Ready_to_Pick_Up';
+const order = (id: number, status: string): Order => ({
+  id,
+  status,
+  shipping_name: `Customer ${id}`,
+  total: 10,
+  items: [],
+  market: { market_name: `Market ${id}` },
+});
+
+// The list is reached only once signed in: it is drawn from the moment the session first holds a
+// token, and stays when the session ends, as under the app's tabs.
+function SignedInOrders(props: OrdersScreenProps<'OrdersList'>) {
+  const { userToken } = useAuth();
+  const [signedIn, setSignedIn] = useState(false);
+  if (userToken && !signedIn) setSignedIn(true);
+  return signedIn ? <OrdersScreen {...props} /> : null;
+}
+
+function BackStandIn({
+  navigation,
+  route,
+}: {
+  navigation: { goBack(): void };
+  route: { name: string };
+}) {
+  return (
+    <Pressable onPress={() => navigation.goBack()}>
+      <Text>{`back from ${route.name}`}</Text>
+    </Pressable>
+  );
+}
+
+let service: FakeService;
+let replies: (FakeReply | Promise<FakeReply>)[];
+
+/** The orders replies, one per load in turn; the last one repeats. */
+function answerOrders(...next: (FakeReply | Promise<FakeReply>)[]) {
+  replies = next;
+}
+const ordersReply = (...list: Order[]): FakeReply => ({
+  json: { success: true, data: { orders: list } },
+});
+
+async function advance(ms = 0) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+async function showList() {
+  renderScreen({ name: 'OrdersList', component: SignedInOrders }, [
+    { name: 'OrderDetails', component: BackStandIn },
+    { name: 'Login', component: BackStandIn },
+  ]);
+  await advance();
+}
+
+const buttons = (hidden: boolean) =>
+  screen.queryAllByRole('button', { includeHiddenElements: hidden });
+
+/** A chip of the filter bar: the one button of that name with a selected state. */
+function chip(name: string, hidden = false) {
+  const found = buttons(hidden).filter(
+    (element) =>
+      element.props.accessibilityState?.selected !== undefined &&
+      within(element).queryAllByText(name, { includeHiddenElements: hidden }).length > 0,
+  );
+  expect(found).toHaveLength(1);
+  return found[0];
+}
+const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
+
+/** The order labels of the rows, top to bottom. */
+const shownRows = (hidden = false) =>
+  buttons(hidden)
+    .map((row) => String(row.props.accessibilityLabel ?? ''))
+    .filter((label) => label.startsWith('Order #'));
+
+/** The style of the frame around an order's card. */
+function frameOf(id: number) {
+  let node = screen.getByRole('button', { name: `Order #${id}` }).parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  return StyleSheet.flatten(node?.props.style) ?? {};
+}
+
+const highlighted = () =>
+  shownRows().filter(
+    (label) => frameOf(Number(label.slice(7))).backgroundColor === colors.notificationBackground,
+  );
+
+/** Every text on screen, joined. */
+const shownText = () => textNodes(screen.toJSON()).join('|');
+
+/** Reloads as the shipper does by coming back from an order. */
+async function comeBack() {
+  fireEvent.press(screen.getAllByRole('button', { name: /^Order #/ })[0]);
+  await advance();
+  fireEvent.press(screen.getByText('back from OrderDetails'));
+  await advance();
+}
+
+async function pullToRefresh() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await prepare('en');
+  await storeToken();
+  replies = [ordersReply()];
+  service = installFakeService({
+    'orders.php': () => (replies.length > 1 ? replies.shift()! : replies[0]),
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('loads every order in one request through the token check', async () => {
+  answerOrders(ordersReply(order(1, 'Shipped')));
+  await showList();
+  const [request] = service.calls('orders.php');
+  expect(Object.fromEntries(request.query)).toEqual({
+    page: '1',
+    limit: '1000',
+    token: 'test-token',
+  });
+  // The session's start-up check, then the list's own check before its request.
+  expect(service.requests.map((r) => r.operation)).toEqual([
+    'validate_token.php',
+    'validate_token.php',
+    'orders.php',
+  ]);
+});
+
+test('first load: ready orders first, the first ready one tinted and pulsing for 5000 ms', async () => {
+  answerOrders(ordersReply(order(1, 'Shipped'), order(2, R), order(3, R)));
+  await showList();
+  expect(shownRows()).toEqual(['Order #2', 'Order #3', 'Order #1']);
+  expect(highlighted()).toEqual(['Order #2']);
+  expect(frameOf(2).transform).toBeDefined();
+  expect(frameOf(3).transform).toBeUndefined();
+  await advance(4999);
+  expect(highlighted()).toEqual(['Order #2']);
+  await advance(1);
+  expect(highlighted()).toEqual([]);
+  expect(frameOf(2).transform).toBeUndefined();
+});
+
+test.each<[string, Order[], Order[], string[]]>([
+  [
+    'nothing changed on the service',
+    [order(1, R), order(2, 'Shipped')],
+    [order(1, R), order(2, 'Shipped')],
+    [],
+  ],
+  [
+    'shipped before, ready now',
+    [order(1, 'Shipped'), order(2, R)],
+    [order(2, R), order(1, R)],
+    ['Order #1'],
+  ],
+  [
+    'two newly ready: the first in the reply',
+    [order(1, 'Shipped')],
+    [order(1, 'Shipped'), order(5, R), order(4, R)],
+    ['Order #5'],
+  ],
+])('coming back from an order reloads: %s', async (_name, first, second, expected) => {
+  answerOrders(ordersReply(...first), ordersReply(...second));
+  await showList();
+  await advance(5000);
+  await comeBack();
+  expect(service.calls('orders.php')).toHaveLength(2);
+  expect(highlighted()).toEqual(expected);
+});
+
+test('a later highlight ends when the earlier timer fires', async () => {
+  answerOrders(
+    ordersReply(order(1, R), order(2, 'Shipped')),
+    ordersReply(order(1, R), order(2, R)),
+  );
+  await showList();
+  expect(highlighted()).toEqual(['Order #1']);
+  await advance(3000);
+  await pullToRefresh();
+  await advance();
+  expect(highlighted()).toEqual(['Order #2']);
+  await advance(1999);
+  expect(highlighted()).toEqual(['Order #2']);
+  await advance(1);
+  expect(highlighted()).toEqual([]);
+});
+
+test('each chip shows its status only, and the choice stays through reloads', async () => {
+  answerOrders(
+    ordersReply(
+      order(1, 'Shipped'),
+      order(2, R),
+      order(3, 'Delivered'),
+      order(4, 'Rated'),
+      order(5, 'Odd'),
+    ),
+  );
+  await showList();
+  expect(chip('All')).toBeSelected();
+
+  for (const [name, rows] of [
+    ['Ready to Pick Up', ['Order #2']],
+    ['Shipped', ['Order #1']],
+    ['Delivered', ['Order #3']],
+    ['Rated', ['Order #4']],
+    ['All', ['Order #2', 'Order #1', 'Order #3', 'Order #4', 'Order #5']],
+  ] as const) {
+    fireEvent.press(chip(name));
+    expect(shownRows()).toEqual(rows);
+    expect(chip(name)).toBeSelected();
+    expect(screen.getAllByRole('button', { selected: true })).toEqual([chip(name)]);
+  }
+});
+
+test('with a chosen status and no orders of it, the empty text shows and stays after a reload', async () => {
+  answerOrders(ordersReply(order(1, 'Shipped')));
+  await showList();
+  fireEvent.press(chip('Delivered'));
+  expect(screen.getByText('No orders found')).toBeOnTheScreen();
+  await pullToRefresh();
+  await advance();
+  expect(screen.getByText('No orders found')).toBeOnTheScreen();
+  expect(chip('Delivered')).toBeSelected();
+});
+
+test.each<[string, FakeReply]>([
+  ['data without orders', { json: { success: true, data: {} } }],
+  ['orders that are no list', { json: { success: true, data: { orders: 'none' } } }],
+  ['success false but data present', { json: { success: false, data: { orders: [] } } }],
+])('a reply with %s is an empty list, not a failure', async (_name, reply) => {
+  answerOrders(reply);
+  await showList();
+  expect(screen.getByText('No orders found')).toBeOnTheScreen();
+  expect(screen.queryByText('back from Login')).toBeNull();
+  expect(log).not.toHaveBeenCalledWith('Error fetching orders:', expect.anything());
+});
+
+test.each<[string, FakeReply, string]>([
+  [
+    'a reply without data',
+    { json: { success: true, orders: [] } },
+    'The orders reply carried no data',
+  ],
+  ['a service failure', { status: 500, json: { message: 'Database down' } }, 'Database down'],
+  ['a reply that is no JSON', { text: '<html>' }, 'MalformedReplyError'],
+])('%s leads to Login in place of the list', async (_name, failure, logged) => {
+  answerOrders(ordersReply(order(1, 'Shipped'), order(2, R), order(3, 'Shipped')), failure);
+  await showList();
+  fireEvent.press(chip('Shipped'));
+  await pullToRefresh();
+  await advance();
+  expect(log).toHaveBeenCalledWith('Error fetching orders:', expect.stringContaining(logged));
+  expect(screen.getByText('back from Login')).toBeOnTheScreen();
+  expect(shownRows(true)).toEqual([]);
+});
+
+test('a token the service no longer accepts ends the session and leads to Login', async () => {
+  answerOrders(ordersReply(order(1, R)));
+  await showList();
+  service.on('validate_token.php', () => ({ json: { success: true, data: { valid: false } } }));
+  await pullToRefresh();
+  await advance();
+  expect(screen.getByText('back from Login')).toBeOnTheScreen();
+  expect(screen.getByText('Session Expired')).toBeOnTheScreen();
+  expect(log).toHaveBeenCalledWith(
+    'Error fetching orders:',
+    expect.stringContaining('Session expired'),
+  );
+});
+
+test('the spinner shows until the first load ends; a pull keeps the list on screen', async () => {
+  let answer: (reply: FakeReply) => void = () => undefined;
+  const pending = new Promise<FakeReply>((resolve) => {
+    answer = resolve;
+  });
+  answerOrders(pending, ordersReply(order(1, 'Shipped')));
+  await showList();
+  expect(spinner()).not.toBeNull();
+  expect(shownRows()).toEqual([]);
+  await act(async () => answer(ordersReply(order(7, 'Shipped'))));
+  await advance();
+  expect(shownRows()).toEqual(['Order #7']);
+
+  let answerPull: (reply: FakeReply) => void = () => undefined;
+  answerOrders(
+    new Promise<FakeReply>((resolve) => {
+      answerPull = resolve;
+    }),
+  );
+  await pullToRefresh();
+  await advance();
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+  expect(spinner()).toBeNull();
+  expect(shownRows()).toEqual(['Order #7']);
+  await act(async () => answerPull(ordersReply(order(8, 'Shipped'))));
+  await advance();
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  expect(shownRows()).toEqual(['Order #8']);
+});
+
+test('pressing a card opens that order; pressing its market opens the market', async () => {
+  answerOrders(ordersReply(order(1, 'Shipped'), order(2, R)));
+  await showList();
+  fireEvent.press(screen.getByText('Customer 1'));
+  await advance();
+  expect(screen.getByText('back from OrderDetails')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('back from OrderDetails'));
+  await advance();
+  fireEvent.press(screen.getByText('Market 2'));
+  await advance();
+  expect(screen.getByText('route:MarketDetails')).toBeOnTheScreen();
+});
+
+test('hostile orders draw without clashing keys or stray texts', async () => {
+  const errors = jest.spyOn(console, 'error');
+  answerOrders({
+    json: {
+      data: {
+        orders: [
+          { id: 4, status: 'Shipped' },
+          { id: 4, status: 'Shipped' },
+          { status: R },
+          null,
+          { id: { x: 1 }, status: 7, total: {}, items: 'x', market: [] },
+        ],
+      },
+    },
+  });
+  await showList();
+  expect(shownRows()).toEqual(['Order #', 'Order #4', 'Order #4', 'Order #']);
+  expect(shownText()).not.toMatch(/NaN|undefined|null|\[object Object\]/);
+  expect(errors).not.toHaveBeenCalledWith(expect.stringContaining('same key'), expect.anything());
+  errors.mockRestore();
+});
