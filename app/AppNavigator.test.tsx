@@ -38,7 +38,7 @@ function MockProfileScreen({ navigation }: TabScreenProps) {
   return (
     <View>
       <Text>profile screen</Text>
-      <LanguageToggleButton navigation={navigation} />
+      <LanguageToggleButton navigation={navigation} target="Main" />
     </View>
   );
 }

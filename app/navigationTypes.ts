@@ -23,8 +23,8 @@ export type RootStackParamList = {
   Main: NavigatorScreenParams<MainTabsParamList> | undefined;
 };
 
-/** The routes a language switch may reset to. */
-export type { LanguageSwitchTarget } from '../i18n';
+/** The routes a language switch may show anew: the root stack's. */
+export type LanguageSwitchTarget = keyof RootStackParamList;
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,

@@ -5,9 +5,6 @@ import { setLayoutDirection } from '../platform/layoutDirection';
 import { log, warn } from '../platform/log';
 import { resources } from './locales';
 
-/** The root routes a language switch shows anew. */
-export type LanguageSwitchTarget = 'Login' | 'Register' | 'Main';
-
 export const SUPPORTED_LANGUAGES = ['en', 'ar'] as const;
 export type Language = (typeof SUPPORTED_LANGUAGES)[number];
 
@@ -64,6 +61,10 @@ void i18n.use(initReactI18next).init({
   react: { useSuspense: false },
 });
 
+// The one place that sets the platform's direction after start-up: it follows every completed
+// change of language, whoever asked for it.
+i18n.on('languageChanged', (language: string) => setLayoutDirection(language === 'ar'));
+
 /**
  * Looks up `key` ("namespace:key", lower-cased as a whole). The namespace ends at the first ":";
  * dots in the rest lead into groups. A key that neither the current language nor English holds
@@ -98,19 +99,22 @@ export function languageSwitchLabel(language: string | undefined): string {
   return language === 'en' ? 'العربية' : 'English';
 }
 
-/** The part of a screen's navigation handle that the language switch uses. */
-export interface ResettableNavigation {
-  reset(state: { index: number; routes: { name: LanguageSwitchTarget }[] }): void;
-  getParent(): ResettableNavigation | undefined;
+/**
+ * The part of a screen's navigation handle that the language switch uses. The route names are the
+ * navigation map's: the switch only passes on the one it is given.
+ */
+export interface ResettableNavigation<Route extends string = string> {
+  reset(state: { index: number; routes: { name: Route }[] }): void;
+  getParent(): ResettableNavigation<Route> | undefined;
   getState(): { routeNames: readonly string[] } | undefined;
 }
 
 // A screen inside the tabs resets "Main" through the root stack, the navigator that holds it.
-function navigatorHolding(
-  navigation: ResettableNavigation,
-  routeName: LanguageSwitchTarget,
-): ResettableNavigation {
-  for (let current: ResettableNavigation | undefined = navigation; current;) {
+function navigatorHolding<Route extends string>(
+  navigation: ResettableNavigation<Route>,
+  routeName: Route,
+): ResettableNavigation<Route> {
+  for (let current: ResettableNavigation<Route> | undefined = navigation; current;) {
     if (current.getState()?.routeNames.includes(routeName)) return current;
     current = current.getParent();
   }
@@ -122,15 +126,15 @@ function navigatorHolding(
  * The switch starts from `shownLanguage` when given, else from the current language.
  * Resolves with the new language; a failed change rejects and leaves direction and navigation.
  */
-export async function toggleLanguage(
-  navigation: ResettableNavigation,
-  targetRoute: LanguageSwitchTarget,
+export async function toggleLanguage<Route extends string>(
+  navigation: ResettableNavigation<Route>,
+  targetRoute: Route,
   shownLanguage?: string,
 ): Promise<Language> {
   const from = shownLanguage ?? i18n.language;
   const target: Language = from === 'en' ? 'ar' : 'en';
+  // The direction follows through the change's own notification.
   await i18n.changeLanguage(target);
-  setLayoutDirection(target === 'ar');
   navigatorHolding(navigation, targetRoute).reset({ index: 0, routes: [{ name: targetRoute }] });
   return target;
 }

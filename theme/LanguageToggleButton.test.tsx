@@ -16,7 +16,7 @@ function ProfileStandIn({ navigation }: RootScreenProps<'Login' | 'Register'>) {
   return (
     <View>
       <Text>profile</Text>
-      <LanguageToggleButton navigation={navigation} />
+      <LanguageToggleButton navigation={navigation} target="Main" />
     </View>
   );
 }
@@ -27,7 +27,7 @@ function MainStandIn({ navigation, route }: RootScreenProps<'Main'>) {
     <View>
       <Text>{`main:${t('Profile')}`}</Text>
       <Text>{`route key:${route.key}`}</Text>
-      <LanguageToggleButton navigation={navigation} />
+      <LanguageToggleButton navigation={navigation} target="Main" />
     </View>
   );
 }
@@ -97,4 +97,45 @@ test('a failed change is logged and changes nothing', async () => {
   expect(i18n.language).toBe('ar');
   expect(screen.getByText('profile')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'English' })).toBeTruthy();
+});
+
+test('switches from the language it shows, not from a change made elsewhere meanwhile', async () => {
+  renderApp('Register');
+  // Another part of the app changes the language without showing this route anew.
+  await act(() => i18n.changeLanguage('en'));
+  expect(screen.getByRole('button', { name: 'English' })).toBeTruthy();
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'English' })));
+
+  expect(i18n.language).toBe('en');
+  expect(screen.getByText('main:Profile')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'العربية' })).toBeTruthy();
+});
+
+test.each([
+  ['Login', 'profile'],
+  ['Main', 'main:Profile'],
+] as const)('shows the target route %p anew in the other language', async (target, shown) => {
+  function Standalone({ navigation }: RootScreenProps<'Register'>) {
+    return <LanguageToggleButton navigation={navigation} target={target} />;
+  }
+  const Root = createNativeStackNavigator<RootStackParamList>();
+  render(
+    <I18nextProvider i18n={i18n}>
+      <ThemeProvider>
+        <NavigationContainer>
+          <Root.Navigator initialRouteName="Register" screenOptions={{ headerShown: false }}>
+            <Root.Screen name="Login" component={ProfileStandIn} />
+            <Root.Screen name="Register" component={Standalone} />
+            <Root.Screen name="Main" component={MainStandIn} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </ThemeProvider>
+    </I18nextProvider>,
+  );
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'English' })));
+
+  expect(i18n.language).toBe('en');
+  expect(screen.getByText(shown)).toBeTruthy();
 });

@@ -1,29 +1,40 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import i18n, { languageSwitchLabel, toggleLanguage, type ResettableNavigation } from '../i18n';
 import { log } from '../platform/log';
 import { spacing } from './palette';
 import { useTheme } from './useTheme';
 
-interface Props {
-  navigation: ResettableNavigation;
+interface Props<Route extends string> {
+  navigation: ResettableNavigation<Route>;
+  /** The route the switch shows anew in the other language. */
+  target: Route;
+  /** Where the button floats over the screen; the top right corner unless given. */
+  style?: StyleProp<ViewStyle>;
 }
 
-/** Switches the language and shows the main tabs anew; it floats at the top right corner. */
-export function LanguageToggleButton({ navigation }: Props) {
+/**
+ * The language switch of the sign-in, registration and profile screens. It names the other
+ * language and switches from the language that it shows, which it holds itself.
+ */
+export function LanguageToggleButton<Route extends string>({
+  navigation,
+  target,
+  style,
+}: Props<Route>) {
   const { colors } = useTheme();
   const [shownLanguage, setShownLanguage] = useState(() => i18n.language || 'en');
   const label = languageSwitchLabel(shownLanguage);
 
   const handleToggleLanguage = useCallback(async () => {
     try {
-      const language = await toggleLanguage(navigation, 'Main', shownLanguage);
-      setShownLanguage(language);
+      setShownLanguage(await toggleLanguage(navigation, target, shownLanguage));
     } catch (error) {
+      // A change that fails leaves the screen as it is.
       log('Error changing language:', error);
     }
-  }, [navigation, shownLanguage]);
+  }, [navigation, target, shownLanguage]);
 
   const colored = useMemo(
     () => ({
@@ -38,7 +49,7 @@ export function LanguageToggleButton({ navigation }: Props) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={handleToggleLanguage}
-      style={[styles.button, colored.button]}
+      style={[styles.button, colored.button, style ?? styles.topRight]}
     >
       <Text style={[styles.label, colored.label]}>{label}</Text>
     </Pressable>
@@ -50,13 +61,15 @@ export default LanguageToggleButton;
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    top: spacing.large,
-    right: spacing.large,
     zIndex: 1,
     borderWidth: 1,
     borderRadius: 20,
     paddingVertical: 6,
     paddingHorizontal: 14,
+  },
+  topRight: {
+    top: spacing.large,
+    right: spacing.large,
   },
   label: {
     fontWeight: 'bold',

@@ -34,13 +34,14 @@ beforeEach(async () => {
   jest.mocked(setLayoutDirection).mockClear();
 });
 
-test('follows the language: right to left in Arabic, left to right in English', async () => {
+test('follows the language, as the platform direction does: right to left in Arabic, left to right in English', async () => {
   renderThemed();
   expect(screen.getByText('rtl right')).toBeTruthy();
   const arabic = themes[themes.length - 1];
   expect(arabic.isRTL).toBe(true);
   expect(arabic.styles.row).toMatchObject({ flexDirection: 'row', direction: 'rtl' });
-  expect(jest.mocked(setLayoutDirection)).toHaveBeenLastCalledWith(true);
+  // Drawing the theme leaves the platform's direction to the translation service, its one owner.
+  expect(jest.mocked(setLayoutDirection)).not.toHaveBeenCalled();
 
   await act(() => i18n.changeLanguage('en'));
   expect(screen.getByText('ltr left')).toBeTruthy();

@@ -1,7 +1,6 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { setLayoutDirection } from '../platform/layoutDirection';
 import { createStyles } from './createStyles';
 import { colors, spacing } from './palette';
 import { ThemeContext, type Theme } from './ThemeContext';
@@ -11,11 +10,6 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   // Subscribing to the translation layer draws the theme again after every language change.
   const { i18n } = useTranslation();
   const isRTL = i18n.language === 'ar';
-
-  // After every draw, so the platform's direction always matches the language shown.
-  useEffect(() => {
-    setLayoutDirection(isRTL);
-  });
 
   const theme = useMemo<Theme>(
     () => ({

@@ -10,9 +10,9 @@ import {
 
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { FieldRow } from '../../components/FieldRow';
-import { LanguageSwitchButton } from '../../components/LanguageSwitchButton';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { useAuth } from '../../session/useAuth';
+import { LanguageToggleButton } from '../../theme/LanguageToggleButton';
 import { Logo } from '../../theme/Logo';
 import { fixedColors, spacing } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
@@ -46,11 +46,7 @@ export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       behavior="height"
       style={[styles.screen, { backgroundColor: colors.background }]}
     >
-      <LanguageSwitchButton
-        navigation={navigation}
-        target="Login"
-        position={styles.languageButton}
-      />
+      <LanguageToggleButton navigation={navigation} target="Login" style={styles.languageButton} />
       <View style={styles.form}>
         <Logo />
         <Text style={[styles.title, { color: colors.text }]}>{t('login.title')}</Text>

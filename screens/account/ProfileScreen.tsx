@@ -176,7 +176,7 @@ export default function ProfileScreen({ navigation }: TabScreenProps) {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <LanguageToggleButton navigation={navigation} />
+      <LanguageToggleButton navigation={navigation} target="Main" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={section}>
           <Text style={sectionTitle}>{t('Profile_Information')}</Text>

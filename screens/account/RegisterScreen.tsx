@@ -16,9 +16,9 @@ import { messageOf } from '../../api/failure';
 import { isTruthy } from '../../api/recordReaders';
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { FieldRow } from '../../components/FieldRow';
-import { LanguageSwitchButton } from '../../components/LanguageSwitchButton';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { showAlert } from '../../platform/alert';
+import { LanguageToggleButton } from '../../theme/LanguageToggleButton';
 import { Logo } from '../../theme/Logo';
 import { fixedColors, spacing } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
@@ -87,10 +87,10 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
-      <LanguageSwitchButton
+      <LanguageToggleButton
         navigation={navigation}
         target="Register"
-        position={isRTL ? styles.languageButtonRtl : styles.languageButtonLtr}
+        style={isRTL ? styles.languageButtonRtl : styles.languageButtonLtr}
       />
       <KeyboardAvoidingView behavior="height" style={styles.screen}>
         <ScrollView
