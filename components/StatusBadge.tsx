@@ -18,7 +18,7 @@ export default function StatusBadge({ status, large = false }: StatusBadgeProps)
     <View
       style={[styles.badge, large && styles.badgeLarge, { backgroundColor: statusColor(status) }]}
     >
-      <Text style={[styles.label, large && styles.labelLarge]}>{key === '' ? '' : t(key)}</Text>
+      <Text style={[styles.label, large && styles.labelLarge]}>{key === '' ? '' : t.received(key)}</Text>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { setLayoutDirection } from '../platform/layoutDirection';
 import { log, warn } from '../platform/log';
+import type { KeyOf, WrittenKey } from './keys';
 import { resources } from './locales';
 
 export const SUPPORTED_LANGUAGES = ['en', 'ar'] as const;
@@ -22,8 +23,15 @@ export type Namespace = (typeof NAMESPACES)[number];
 /** Named values inserted where a text names them. */
 export type TranslationValues = Record<string, unknown>;
 
-/** Looks a key up in one namespace; the key may be written in any case. */
-export type TranslateFunction = (key: string, values?: TranslationValues) => string;
+/**
+ * Looks a key up in one namespace; the key may be written in any case. Typed by the keys the
+ * namespace defines, so a misspelt key fails the type check.
+ */
+export interface TranslateFunction<Keys extends string = string> {
+  <Written extends string>(key: WrittenKey<Written, Keys>, values?: TranslationValues): string;
+  /** The same lookup for a key that the service sent (a status), which no type can know. */
+  received(key: unknown, values?: TranslationValues): string;
+}
 
 /** The start language: Arabic unless a supported code is given; an unknown code falls back to English. */
 export function detectLanguage(code?: string): Language {
@@ -89,9 +97,12 @@ export function lowerCaseTranslationKey(key: unknown, values: TranslationValues 
 }
 
 /** A translate function for one namespace. It holds nothing and reads the language at each call. */
-export function createLowercaseTranslator(ns: Namespace): TranslateFunction {
-  return (key, values) =>
+export function createLowercaseTranslator<Ns extends Namespace>(
+  ns: Ns,
+): TranslateFunction<KeyOf<Ns>> {
+  const translate = (key: unknown, values?: TranslationValues) =>
     lowerCaseTranslationKey(typeof key === 'string' ? `${ns}:${key}`.toLowerCase() : key, values);
+  return Object.assign(translate, { received: translate });
 }
 
 /** The label of a language switch: it names the other language. */

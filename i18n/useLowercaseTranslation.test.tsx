@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
 
-import i18n, { type Namespace, type TranslateFunction } from './index';
+import i18n, { type Namespace } from './index';
 import { useLowercaseTranslation } from './useLowercaseTranslation';
 
-const seen: TranslateFunction[] = [];
+const seen: unknown[] = [];
 
 function Probe({ ns, keys }: { ns: Namespace; keys: unknown[] }) {
   const t = useLowercaseTranslation(ns);
@@ -13,7 +13,7 @@ function Probe({ ns, keys }: { ns: Namespace; keys: unknown[] }) {
   return (
     <>
       {keys.map((key, index) => (
-        <Text key={index}>{`[${t(key as string, { customer: 'Mona', phone: '0100' })}]`}</Text>
+        <Text key={index}>{`[${t.received(key, { customer: 'Mona', phone: '0100' })}]`}</Text>
       ))}
     </>
   );

@@ -1,6 +1,8 @@
 import type { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
+import type { KeyOf } from '../../i18n/keys';
+
 export type VehicleType = 'motorcycle' | 'car' | 'truck';
 
 type VehicleGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -9,8 +11,7 @@ export interface VehicleOption {
   /** The value kept in the form and sent to the service. */
   type: VehicleType;
   icon: VehicleGlyph;
-  /** A key of the `auth` catalogue. */
-  label: string;
+  label: KeyOf<'auth'>;
 }
 
 /** The vehicles a shipper may register with, in the order they are offered. */

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { KeyOf } from '../../i18n/keys';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { useTheme } from '../../theme/useTheme';
 import type { EarningsSummaryView } from './earningsFormat';
@@ -9,7 +10,7 @@ import type { EarningsSummaryView } from './earningsFormat';
 function EarningsSummary({ summary }: { summary: EarningsSummaryView }) {
   const t = useLowercaseTranslation('earnings');
   const { colors, spacing, styles: shared } = useTheme();
-  const cards = [
+  const cards: { key: KeyOf<'earnings'>; value: string }[] = [
     { key: 'total_orders', value: summary.totalOrders },
     { key: 'total_earnings', value: summary.totalEarnings },
     { key: 'avg_per_order', value: summary.avgPerOrder },

@@ -8,6 +8,7 @@ import type { Market } from '../../api/records';
 import { hasMarketPosition, isRecord, textOf } from '../../api/recordReaders';
 import { formatDateTime } from '../../format/dates';
 import { formatReceivedMoney } from '../../format/money';
+import type { KeyOf } from '../../i18n/keys';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { showAlert } from '../../platform/alert';
 import { fixedColors } from '../../theme/palette';
@@ -44,7 +45,7 @@ export default function MarketDetailsScreen({ route }: OrdersScreenProps<'Market
 
   const pictureName = textOf(image);
   const phoneText = textOf(phone);
-  const details: { key: string; value: string; onPress?: () => void }[] = [
+  const details: { key: KeyOf<'market'>; value: string; onPress?: () => void }[] = [
     { key: 'owner', value: textOf(market.username) },
     { key: 'phone', value: phoneText, onPress: callMarket },
     { key: 'minimum_order', value: formatReceivedMoney(market.min_for_order) },

@@ -15,13 +15,14 @@ export interface FilterChip {
 }
 
 /** The filter bar, in the order drawn. */
-export const FILTER_CHIPS: readonly FilterChip[] = [
+// Kept as written, so that the type check sees each label's key.
+export const FILTER_CHIPS = [
   { key: 'all', filter: null, labelKey: 'all' },
   { key: 'Ready_to_Pick_Up', filter: 'Ready_to_Pick_Up', labelKey: 'Ready_to_Pick_Up' },
   { key: 'Shipped', filter: 'Shipped', labelKey: 'Shipped' },
   { key: 'Delivered', filter: 'Delivered', labelKey: 'Delivered' },
   { key: 'Rated', filter: 'Rated', labelKey: 'Rated' },
-];
+] as const satisfies readonly FilterChip[];
 
 /**
  * The orders of an orders reply. A reply without `data` (or whose `data` is no object) is a failed
