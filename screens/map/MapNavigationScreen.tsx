@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { OrdersScreenProps } from '../../app/navigationTypes';
 import type { Coordinates } from '../../api/records';
 import DeliveryMap from '../../platform/DeliveryMap';
 import { showAlert } from '../../platform/alert';
+import { openDirections } from '../../platform/directions';
 import { readCurrentPosition, requestLocationPermission } from '../../platform/location';
 import { fixedColors } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
@@ -21,26 +22,10 @@ const TEXTS = {
 };
 
 /** Hands a route to the Google Maps app, or to the web map service's directions page. */
-async function openDirections(destination: Coordinates): Promise<void> {
-  const appLink = navigationLink(destination);
-  // A browser has no maps app to take the link, and reports every link as openable.
-  let appAvailable = false;
-  if (Platform.OS !== 'web') {
-    try {
-      appAvailable = await Linking.canOpenURL(appLink);
-    } catch {
-      return;
-    }
-  }
-  if (appAvailable) {
-    await Linking.openURL(appLink).catch(() => undefined);
-    return;
-  }
-  try {
-    await Linking.openURL(directionsUrl(destination));
-  } catch {
-    showAlert('Error', 'Could not open any maps application');
-  }
+function openInMapsApp(destination: Coordinates): void {
+  openDirections(navigationLink(destination), directionsUrl(destination)).catch(() =>
+    showAlert('Error', 'Could not open any maps application'),
+  );
 }
 
 export default function MapNavigationScreen({ route }: OrdersScreenProps<'MapNavigation'>) {
@@ -76,7 +61,7 @@ export default function MapNavigationScreen({ route }: OrdersScreenProps<'MapNav
       showAlert('Error', 'Invalid coordinates for navigation');
       return;
     }
-    void openDirections(destination);
+    openInMapsApp(destination);
   }, [destination]);
 
   if (!destination) {

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { OrdersScreenProps } from '../../app/navigationTypes';
@@ -11,6 +11,7 @@ import { formatReceivedMoney } from '../../format/money';
 import type { KeyOf } from '../../i18n/keys';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { showAlert } from '../../platform/alert';
+import { dialNumber, openAddress } from '../../platform/links';
 import { fixedColors } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
 import { marketMapUrl } from '../../format/mapLinks';
@@ -26,7 +27,7 @@ export default function MarketDetailsScreen({ route }: OrdersScreenProps<'Market
   const { image, phone, latitude, longitude } = market;
 
   const callMarket = useCallback(() => {
-    Linking.openURL(`tel:${textOf(phone)}`).catch(() => undefined);
+    dialNumber(textOf(phone));
   }, [phone]);
 
   const openInGoogleMaps = useCallback(() => {
@@ -38,7 +39,7 @@ export default function MarketDetailsScreen({ route }: OrdersScreenProps<'Market
     )
       return;
     // A plain notice: the platform's alert without a title of the app's own.
-    Linking.openURL(marketMapUrl(latitude, longitude)).catch(() =>
+    openAddress(marketMapUrl(latitude, longitude)).catch(() =>
       showAlert('', t('could_not_open_maps')),
     );
   }, [latitude, longitude, t]);

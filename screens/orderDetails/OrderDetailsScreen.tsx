@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Linking,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -28,6 +27,7 @@ import StatusBadge from '../../components/StatusBadge';
 import { formatMoney, formatReceivedMoney } from '../../format/money';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { showAlert } from '../../platform/alert';
+import { dialNumber, openAddress } from '../../platform/links';
 import { fixedColors } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
 import DeliveryCodeDialog from './DeliveryCodeDialog';
@@ -183,12 +183,12 @@ export default function OrderDetailsScreen({
   }, [handleConfirmDelivery]);
 
   const callCustomer = useCallback(() => {
-    Linking.openURL(`tel:${phone}`).catch(() => undefined);
+    dialNumber(phone);
   }, [phone]);
 
   const openInGoogleMaps = useCallback(() => {
     if (!position) return;
-    Linking.openURL(orderMapUrl(position)).catch(() =>
+    openAddress(orderMapUrl(position)).catch(() =>
       showAlert('Error', 'Could not open Google Maps.'),
     );
   }, [position]);
