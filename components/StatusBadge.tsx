@@ -18,7 +18,9 @@ export default function StatusBadge({ status, large = false }: StatusBadgeProps)
     <View
       style={[styles.badge, large && styles.badgeLarge, { backgroundColor: statusColor(status) }]}
     >
-      <Text style={[styles.label, large && styles.labelLarge]}>{key === '' ? '' : t.received(key)}</Text>
+      <Text style={[styles.label, large && styles.labelLarge]}>
+        {key === '' ? '' : t.received(key)}
+      </Text>
     </View>
   );
 }

@@ -15,11 +15,12 @@ type Language = keyof typeof catalogues;
 type Namespace = keyof (typeof catalogues)['en'];
 
 /** The keys a namespace holds in either language, from its catalogue or from the app's own texts. */
-export type KeyOf<Ns extends Namespace> = {
-  [Lang in Language]: TextKeys<(typeof catalogues)[Lang][Ns]>;
-}[Language] |
-  TextKeys<ScreenTexts<typeof enScreenTexts, Ns>> |
-  TextKeys<ScreenTexts<typeof arScreenTexts, Ns>>;
+export type KeyOf<Ns extends Namespace> =
+  | {
+      [Lang in Language]: TextKeys<(typeof catalogues)[Lang][Ns]>;
+    }[Language]
+  | TextKeys<ScreenTexts<typeof enScreenTexts, Ns>>
+  | TextKeys<ScreenTexts<typeof arScreenTexts, Ns>>;
 
 /**
  * A key as a screen may write it: any capitalisation of a key of the namespace, since the lookup

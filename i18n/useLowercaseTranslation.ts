@@ -9,7 +9,9 @@ import type { KeyOf } from './keys';
  * component; the component draws again when the language changes, and each call reads the
  * current language.
  */
-export function useLowercaseTranslation<Ns extends Namespace>(ns: Ns): TranslateFunction<KeyOf<Ns>> {
+export function useLowercaseTranslation<Ns extends Namespace>(
+  ns: Ns,
+): TranslateFunction<KeyOf<Ns>> {
   // Subscribes the component to language changes; the lookups themselves go through the service.
   useTranslation(ns);
   return useMemo(() => createLowercaseTranslator(ns), [ns]);

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { openDirections as onPhone, openDirections as inBrowser } from './directions';
+import { openDirections as onPhone } from './directions';
 
 const APP = 'google.navigation:q=30.1,31.2';
 const WEB = 'https://maps.example/maps/dir/?destination=30.1,31.2';
