@@ -7,13 +7,12 @@ import { formatDecimal, formatMoney, formatReceivedMoney } from '../format/money
 import { forbiddenWordsIn, hostileCoords, hostileNumber, hostileValue } from '../test/arbitraries';
 import { PROPERTY_RUNS } from '../test/propertyRuns';
 import { describeFailure, messageOf } from './failure';
+import { hasMarketPosition, parseOrderCoords } from './positions';
 import {
   asReceived,
-  hasMarketPosition,
   idText,
   isRecord,
   listOf,
-  parseOrderCoords,
   readDateTime,
   readDecimal,
   sameId,

@@ -3,13 +3,14 @@ import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { OrdersScreenProps } from '../../app/navigationTypes';
+import { navigationDestination } from '../../api/positions';
 import type { Coordinates } from '../../api/records';
 import DeliveryMap from '../../platform/DeliveryMap';
 import { showAlert } from '../../platform/alert';
 import { readCurrentPosition, requestLocationPermission } from '../../platform/location';
 import { fixedColors } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
-import { directionsUrl, navigationDestination, navigationLink } from '../../format/mapLinks';
+import { directionsUrl, navigationLink } from '../../format/mapLinks';
 
 // This screen's texts are fixed English in every language.
 const TEXTS = {

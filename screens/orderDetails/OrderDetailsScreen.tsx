@@ -15,15 +15,8 @@ import type { OrdersScreenProps } from '../../app/navigationTypes';
 import { productImageUrl, updateOrderStatus } from '../../api/client';
 import { messageOf } from '../../api/failure';
 import type { Order, OrderItem, OrderStatus } from '../../api/records';
-import {
-  asReceived,
-  idText,
-  isRecord,
-  isTruthy,
-  listOf,
-  parseOrderCoords,
-  textOf,
-} from '../../api/recordReaders';
+import { asReceived, idText, isRecord, isTruthy, listOf, textOf } from '../../api/recordReaders';
+import { parseOrderCoords } from '../../api/positions';
 import StatusBadge from '../../components/StatusBadge';
 import { formatMoney, formatReceivedMoney } from '../../format/money';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
