@@ -1,7 +1,11 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { LanguageSwitchTarget } from '../app/navigationTypes';
-import i18n, { languageSwitchLabel, toggleLanguage, type ResettableNavigation } from '../i18n';
+import i18n, {
+  languageSwitchLabel,
+  toggleLanguage,
+  type LanguageSwitchTarget,
+  type ResettableNavigation,
+} from '../i18n';
 import { useTheme } from '../theme/useTheme';
 
 interface Props {
