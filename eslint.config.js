@@ -37,4 +37,28 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // Imports point one way: screens → shared pieces and layers → platform adapters.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'bench/**', 'scripts/**', 'devservice/**'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './{components,theme}/**', from: './{app,screens}/**' },
+            {
+              target: './{api,session,i18n,format,config}/**',
+              from: './{app,screens,components,theme}/**',
+            },
+            {
+              target: './platform/**',
+              from: './{app,screens,components,theme,session,api,i18n,format}/**',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -2,13 +2,7 @@ import { SERVER_URL } from '../config/settings';
 import { log } from '../platform/log';
 import { describeFailure } from './failure';
 import { encodeQuery, type QueryMembers } from './query';
-import type {
-  EarningsReport,
-  OrdersData,
-  ProfileData,
-  ServiceResponse,
-  ShipperProfile,
-} from './records';
+import type { EarningsReport, OrdersData, ProfileData, ServiceResponse } from './records';
 import { isTruthy } from './recordReaders';
 import { ServiceError } from './ServiceError';
 import { clearAuthToken, getStoredToken, setAuthToken } from './tokenStore';
@@ -96,14 +90,14 @@ export interface SignInData {
   token?: unknown;
 }
 
-export type SignInReply = ServiceResponse<SignInData> & { shipper?: ShipperProfile | null };
+export type SignInReply = ServiceResponse<SignInData> & { shipper?: unknown };
 
 /** Signs in; a successful reply's token is stored before the reply is handed back. */
 export async function login(phone: string, password: string): Promise<SignInReply> {
-  const reply = (await request<SignInData>('POST', '/shipper/login.php', {
+  const reply: SignInReply = await request<SignInData>('POST', '/shipper/login.php', {
     phone,
     password,
-  })) as SignInReply;
+  });
   if (isTruthy(reply.success)) {
     if (!isRecord(reply.data))
       throw new MalformedReplyError('The sign-in reply carried no session');

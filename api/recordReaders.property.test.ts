@@ -4,16 +4,24 @@ import * as fc from 'fast-check';
 
 import { formatDate, formatDateTime, toServiceDate } from '../format/dates';
 import { formatDecimal, formatMoney, formatReceivedMoney } from '../format/money';
-import { forbiddenWordsIn, hostileCoords, hostileNumber, hostileValue } from '../test/arbitraries';
+import {
+  forbiddenWordsIn,
+  hostileCoords,
+  hostileMarket,
+  hostileNumber,
+  hostileOrder,
+  hostileValue,
+} from '../test/arbitraries';
 import { PROPERTY_RUNS } from '../test/propertyRuns';
 import { describeFailure, messageOf } from './failure';
+import { readMarket } from './marketView';
+import { readOrder, readOrderSummary } from './orderView';
+import { hasMarketPosition, marketPosition, parseOrderCoords } from './positions';
 import {
   asReceived,
-  hasMarketPosition,
   idText,
   isRecord,
   listOf,
-  parseOrderCoords,
   readDateTime,
   readDecimal,
   sameId,
@@ -212,6 +220,67 @@ describe('what a screen shows of a reply value', () => {
           ]);
         },
       ),
+      runs,
+    );
+  });
+});
+
+describe('an order and its market are read once into what the screens draw', () => {
+  // Every member of a view that a screen draws as it is.
+  const textsOf = (view: ReturnType<typeof readOrder>) => [
+    view.idText,
+    view.customer,
+    view.phone,
+    view.address,
+    view.createdAt,
+    ...view.items.flatMap((item) => [item.key, item.fileName, item.name, item.quantity]),
+    ...view.items.map((item) => item.price),
+  ];
+  const marketTextsOf = (view: ReturnType<typeof readMarket>) => [
+    view.name,
+    view.owner,
+    view.phone,
+    view.pictureName,
+    view.minimumOrder,
+    view.deliveryFee,
+    view.lastLogin,
+  ];
+
+  test('any order gives texts without forbidden words, a readable total and position', () => {
+    fc.assert(
+      fc.property(fc.oneof(hostileOrder, anyValue), (order) => {
+        const view = readOrder(order);
+        const texts = [...textsOf(view), ...(view.market ? marketTextsOf(view.market) : [])];
+        for (const text of texts) expect(typeof text).toBe('string');
+        expect(texts.flatMap(forbiddenWordsIn)).toEqual([]);
+        if (view.total !== undefined) expect(Number.isFinite(view.total)).toBe(true);
+        if (view.position) {
+          expect(Number.isFinite(view.position.latitude)).toBe(true);
+          expect(Number.isFinite(view.position.longitude)).toBe(true);
+        }
+        expect(view.items.length).toBeLessThanOrEqual(view.itemCount);
+        expect(new Set(view.items.map((item) => item.key)).size).toBe(view.items.length);
+        expect(view.market !== undefined).toBe(
+          isRecord(isRecord(order) ? order.market : undefined),
+        );
+        const { phone: _phone, items: _items, position: _position, ...summary } = view;
+        expect(readOrderSummary(order)).toEqual(summary);
+      }),
+      runs,
+    );
+  });
+
+  test('a market shows its map position exactly when hasMarketPosition holds, as received', () => {
+    fc.assert(
+      fc.property(fc.oneof(hostileMarket, anyValue), (market) => {
+        const view = readMarket(market);
+        for (const text of marketTextsOf(view)) expect(typeof text).toBe('string');
+        expect(marketTextsOf(view).flatMap(forbiddenWordsIn)).toEqual([]);
+        const { latitude, longitude } = isRecord(market) ? market : {};
+        expect(view.mapPosition !== undefined).toBe(hasMarketPosition(latitude, longitude));
+        if (view.mapPosition) expect(view.mapPosition).toEqual({ latitude, longitude });
+        expect(marketPosition(latitude, longitude)).toEqual(view.mapPosition);
+      }),
       runs,
     );
   });

@@ -1,15 +1,4 @@
-import { log } from '../platform/log';
-import {
-  asReceived,
-  hasMarketPosition,
-  isTruthy,
-  parseOrderCoords,
-  readDateTime,
-  readDecimal,
-  sameId,
-} from './recordReaders';
-
-jest.mock('../platform/log');
+import { asReceived, isTruthy, readDateTime, readDecimal, sameId } from './recordReaders';
 
 describe('isTruthy', () => {
   test.each([
@@ -58,51 +47,6 @@ describe('asReceived', () => {
     [{}, ''],
     [NaN, ''],
   ])('%p shows %p', (value, expected) => expect(asReceived(value)).toBe(expected));
-});
-
-describe('parseOrderCoords', () => {
-  beforeEach(() => jest.mocked(log).mockClear());
-
-  test.each([
-    [
-      'an object with numbers',
-      { latitude: 30.1, longitude: 31.2 },
-      { latitude: 30.1, longitude: 31.2 },
-    ],
-    ['its JSON text', '{"latitude":30.1,"longitude":31.2}', { latitude: 30.1, longitude: 31.2 }],
-    ['zero counts', { latitude: 0, longitude: 0 }, { latitude: 0, longitude: 0 }],
-    ['numbers written as texts', { latitude: '30.1', longitude: '31.2' }, undefined],
-    ['text form with texts', '{"latitude":"30.1","longitude":"31.2"}', undefined],
-    ['one member missing', { latitude: 30.1 }, undefined],
-    ['absent', undefined, undefined],
-    ['null', null, undefined],
-    ['empty text', '', undefined],
-    ['a list', [30.1, 31.2], undefined],
-    ['a number', 5, undefined],
-  ])('%s', (_name, coords, expected) => {
-    expect(parseOrderCoords(coords)).toEqual(expected);
-    expect(log).not.toHaveBeenCalled();
-  });
-
-  test.each([
-    ['not JSON', '{latitude:'],
-    ['JSON null', 'null'],
-  ])('%s gives no position and writes the log line', (_name, coords) => {
-    expect(parseOrderCoords(coords)).toBeUndefined();
-    expect(log).toHaveBeenCalledWith('Error parsing coordinates:', expect.anything());
-  });
-});
-
-describe('hasMarketPosition', () => {
-  test.each([
-    [30.1, 31.2, true],
-    ['30.1', '31.2', true],
-    [0, 31.2, false],
-    [30.1, '', false],
-    [null, 31.2, false],
-    [undefined, undefined, false],
-    ['0', '31.2', false],
-  ])('%p, %p: %p', (lat, lng, expected) => expect(hasMarketPosition(lat, lng)).toBe(expected));
 });
 
 describe('readDateTime', () => {

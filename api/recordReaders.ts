@@ -1,7 +1,3 @@
-import type { Coordinates, Identifier } from './records';
-
-import { log } from '../platform/log';
-
 /** absent, null, false, 0 and the empty text are false; anything else is true. */
 export function isTruthy(value: unknown): boolean {
   return Boolean(value);
@@ -42,9 +38,9 @@ export function readDecimal(value: unknown): number | undefined {
   return Number.isFinite(number) ? number : undefined;
 }
 
-/** A list member; anything but an array counts as an empty list. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+/** A list member; anything but an array counts as an empty list. Its entries are still unread. */
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -73,37 +69,3 @@ export function readDateTime(value: unknown): Date | undefined {
     : new Date(text);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
-
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-/**
- * An order's delivery position: the object itself or its JSON text; valid only when both members
- * are JSON numbers (0 included).
- */
-export function parseOrderCoords(coords: unknown): Coordinates | undefined {
-  if (coords === undefined || coords === null || coords === '') return undefined;
-  let value: unknown = coords;
-  if (typeof coords === 'string') {
-    try {
-      value = JSON.parse(coords);
-      if (value === null) throw new Error('the coordinates are null');
-    } catch (failure) {
-      log('Error parsing coordinates:', failure instanceof Error ? failure.message : failure);
-      return undefined;
-    }
-  }
-  if (!isRecord(value) || !isNumber(value.latitude) || !isNumber(value.longitude)) return undefined;
-  return { latitude: value.latitude, longitude: value.longitude };
-}
-
-/** A market's position is used only when both members are present and neither is 0 or "". */
-export function hasMarketPosition(latitude: unknown, longitude: unknown): boolean {
-  const usable = (value: unknown) =>
-    (typeof value === 'string' && value !== '' && Number(value) !== 0) ||
-    (isNumber(value) && value !== 0);
-  return usable(latitude) && usable(longitude);
-}
-
-export type { Identifier };

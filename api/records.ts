@@ -1,5 +1,6 @@
-// The records the service sends, as the app treats them. Every member may be missing, null or of
-// another type than documented: readers in recordReaders.ts turn them into what screens show.
+// The records the service sends, as they come over the wire: every member may be missing, null or
+// of another type than documented, so each is `unknown`. The readers beside them (orderView.ts,
+// marketView.ts, positions.ts, recordReaders.ts) turn a record into what the screens draw.
 
 export type OrderStatus = 'Ready_to_Pick_Up' | 'Shipped' | 'Delivered' | 'Rated';
 
@@ -10,9 +11,6 @@ export const ORDER_STATUSES: readonly OrderStatus[] = [
   'Delivered',
   'Rated',
 ];
-
-/** A JSON number or string, compared by type and value. */
-export type Identifier = number | string;
 
 export interface ServiceResponse<T = unknown> {
   success?: unknown;
@@ -27,61 +25,68 @@ export interface Coordinates {
 }
 
 export interface OrderItem {
-  ID?: Identifier;
-  file_name?: string | null;
-  product_name?: string | null;
-  required_qty?: number | string | null;
-  price?: number | string | null;
+  ID?: unknown;
+  file_name?: unknown;
+  product_name?: unknown;
+  required_qty?: unknown;
+  price?: unknown;
 }
 
 export interface Market {
-  market_name?: string | null;
-  username?: string | null;
-  phone?: string | null;
-  image?: string | null;
-  min_for_order?: number | string | null;
-  min_for_delivery?: number | string | null;
-  last_login?: string | null;
-  latitude?: number | string | null;
-  longitude?: number | string | null;
+  market_name?: unknown;
+  username?: unknown;
+  phone?: unknown;
+  image?: unknown;
+  min_for_order?: unknown;
+  min_for_delivery?: unknown;
+  last_login?: unknown;
+  latitude?: unknown;
+  longitude?: unknown;
 }
 
+/** An order; its id is compared and sent back as received (a number or a text, when readable). */
 export interface Order {
-  id: Identifier;
-  status?: string | null;
-  shipping_name?: string | null;
-  shipping_phone?: string | null;
-  shipping_address?: string | null;
-  total?: number | string | null;
-  created_at?: string | null;
-  items?: OrderItem[] | null;
-  market?: Market | null;
-  coords?: Coordinates | string | null;
+  id?: unknown;
+  status?: unknown;
+  shipping_name?: unknown;
+  shipping_phone?: unknown;
+  shipping_address?: unknown;
+  total?: unknown;
+  created_at?: unknown;
+  /** Meant to be a list of `OrderItem` records. */
+  items?: unknown;
+  /** Meant to be a `Market` record. */
+  market?: unknown;
+  /** Meant to be `Coordinates` or their JSON text. */
+  coords?: unknown;
 }
 
 export interface ShipperProfile {
-  name?: string | null;
-  phone?: string | null;
-  created_at?: string | null;
+  name?: unknown;
+  phone?: unknown;
+  created_at?: unknown;
 }
 
 export interface DeliveryStats {
-  total_orders?: number | null;
-  delivered_orders?: number | null;
-  in_progress_orders?: number | null;
+  total_orders?: unknown;
+  delivered_orders?: unknown;
+  in_progress_orders?: unknown;
 }
 
 export interface DailyEarnings {
-  day?: string | null;
-  daily_earnings?: number | string | null;
-  order_count?: number | null;
+  day?: unknown;
+  daily_earnings?: unknown;
+  order_count?: unknown;
 }
+
+// The `data` members below name what each operation is meant to answer; the screens' readers
+// still take `data` as unknown and check every level.
 
 export interface EarningsReport {
   summary?: {
-    total_orders?: number | null;
-    total_earnings?: number | null;
-    avg_per_order?: number | null;
+    total_orders?: unknown;
+    total_earnings?: unknown;
+    avg_per_order?: unknown;
   } | null;
   daily_data?: DailyEarnings[] | null;
 }

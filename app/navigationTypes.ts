@@ -2,12 +2,13 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Coordinates, Market, Order } from '../api/records';
+import type { Market, Order } from '../api/records';
 
 export type OrdersStackParamList = {
   OrdersList: undefined;
   OrderDetails: { order: Order };
-  MapNavigation: { coordinates?: Coordinates };
+  /** The destination as the opening screen passed it; the map screen checks it. */
+  MapNavigation: { coordinates?: unknown };
   MarketDetails: { market: Market };
 };
 

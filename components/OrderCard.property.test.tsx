@@ -29,18 +29,18 @@ test.each<Language>(['en', 'ar'])(
     await prepare(language);
     fc.assert(
       fc.property(hostileOrder, (generated) => {
-        const order = (isRecord(generated) ? generated : {}) as unknown as Order;
+        const order: Order = isRecord(generated) ? generated : {};
         const onPress = jest.fn();
-        const navigation = { navigate: jest.fn() };
+        const onMarketPress = jest.fn();
         const view = renderWithProviders(
-          <OrderCard order={order} onPress={onPress} navigation={navigation} />,
+          <OrderCard order={order} onPress={onPress} onMarketPress={onMarketPress} />,
         );
         try {
           const texts = shownTexts(view.toJSON());
           expect(texts.flatMap(forbiddenWordsIn)).toEqual([]);
 
           fireEvent.press(view.getByRole('link'));
-          expect(navigation.navigate).toHaveBeenCalledTimes(isRecord(order.market) ? 1 : 0);
+          expect(onMarketPress).toHaveBeenCalledTimes(isRecord(order.market) ? 1 : 0);
           fireEvent.press(view.getAllByRole('button')[0]);
           expect(onPress).toHaveBeenCalledTimes(1);
         } finally {

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import type { Order } from '../api/records';
-import type { OrdersScreenProps } from '../app/navigationTypes';
+import type { Market, Order } from '../api/records';
 import { installFakeService } from '../test/fakeFetch';
 import { prepare, renderScreen, type Language } from '../test/renderWithProviders';
 import OrderCard from './OrderCard';
@@ -19,30 +18,35 @@ const ORDER: Order = {
   market: { market_name: 'Fresh Corner', phone: '0100' },
 };
 
-interface HostParams {
-  order: Order;
-  withNavigation: boolean;
+interface HostProps {
+  navigation: { navigate(name: string, params: object): void };
+  route: { params: { order: Order; withMarketPress: boolean } };
 }
 
-// The card as the orders list draws it: its press opens the order.
-function CardHost({ navigation, route }: OrdersScreenProps<'OrdersList'>) {
-  const { order, withNavigation } = route.params as unknown as HostParams;
+// The card as the orders list draws it: its press opens the order, its market press the market
+// record as received.
+function CardHost({ navigation, route }: HostProps) {
+  const { order, withMarketPress } = route.params;
   return (
     <OrderCard
       order={order}
       onPress={() => navigation.navigate('OrderDetails', { order })}
-      navigation={withNavigation ? navigation : undefined}
+      onMarketPress={
+        withMarketPress
+          ? () => navigation.navigate('MarketDetails', { market: order.market })
+          : undefined
+      }
     />
   );
 }
 
-function MarketStandIn({ route }: OrdersScreenProps<'MarketDetails'>) {
-  return <Text>{`market:${route.params.market.market_name}`}</Text>;
+function MarketStandIn({ route }: { route: { params: { market: Market } } }) {
+  return <Text>{`market:${String(route.params.market.market_name)}`}</Text>;
 }
 
-function renderCard(order: Order, withNavigation = true) {
+function renderCard(order: Order, withMarketPress = true) {
   return renderScreen(
-    { name: 'OrdersList', component: CardHost, params: { order, withNavigation } },
+    { name: 'OrdersList', component: CardHost, params: { order, withMarketPress } },
     [{ name: 'MarketDetails', component: MarketStandIn }],
   );
 }
@@ -98,8 +102,8 @@ describe('in English', () => {
 
   test.each<[string, Order, boolean]>([
     ['an order without a market', { ...ORDER, market: null }, true],
-    ['a market that is no record', { ...ORDER, market: 'Fresh Corner' as never }, true],
-    ['a card without a navigation', ORDER, false],
+    ['a market that is no record', { ...ORDER, market: 'Fresh Corner' }, true],
+    ['a card without a market handler', ORDER, false],
   ])('%s: the market row does nothing, the card still opens the order', (_name, order, nav) => {
     renderCard(order, nav);
     fireEvent.press(screen.getByText('Supermarket:'));
@@ -114,7 +118,7 @@ describe('in English', () => {
     ['a number', 7, '7.00 EGP'],
     ['a text with a number first', ' 99.999 EGP', '100.00 EGP'],
   ])('a total sent as %s', (_name, total, shown) => {
-    renderCard({ ...ORDER, total: total as Order['total'] });
+    renderCard({ ...ORDER, total });
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
@@ -124,7 +128,7 @@ describe('in English', () => {
     ['an empty list', []],
     ['not a list', { length: 3 }],
   ])('items %s count 0', (_name, items) => {
-    renderCard({ ...ORDER, items: items as Order['items'] });
+    renderCard({ ...ORDER, items });
     expect(screen.getByText('0 items')).toBeOnTheScreen();
   });
 
@@ -155,7 +159,7 @@ describe('in English', () => {
       created_at: 'yesterday-ish',
       items: 'three',
       market: { market_name: null },
-    } as unknown as Order);
+    });
     expect(screen.getByText('Order#')).toBeOnTheScreen();
     expect(screen.getByText('0 items')).toBeOnTheScreen();
     expect(shownText()).not.toMatch(/NaN|undefined|null|\[object Object\]|Invalid Date/);

@@ -1,10 +1,8 @@
-import type { NavigationProp } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Market, Order } from '../api/records';
-import { idText, isRecord, listOf, textOf } from '../api/recordReaders';
-import type { OrdersStackParamList } from '../app/navigationTypes';
+import { readOrderSummary } from '../api/orderView';
+import type { Order } from '../api/records';
 import { formatDate } from '../format/dates';
 import { formatMoney } from '../format/money';
 import { useLowercaseTranslation } from '../i18n/useLowercaseTranslation';
@@ -15,20 +13,20 @@ import StatusBadge from './StatusBadge';
 export interface OrderCardProps {
   order: Order;
   onPress: () => void;
-  /** The orders stack; without it the market row does nothing. */
-  navigation?: Pick<NavigationProp<OrdersStackParamList>, 'navigate'>;
+  /** Called on a press of the market row of an order with a market; without it the row does nothing. */
+  onMarketPress?: () => void;
 }
 
 /** The summary of one order: pressing it opens the order, pressing the market opens the market. */
-export default function OrderCard({ order, onPress, navigation }: OrderCardProps) {
+export default function OrderCard({ order, onPress, onMarketPress }: OrderCardProps) {
   const t = useLowercaseTranslation('orders');
   const { colors, styles: shared } = useTheme();
-  const market = isRecord(order.market) ? (order.market as Market) : undefined;
-  const id = idText(order.id);
+  const shown = useMemo(() => readOrderSummary(order), [order]);
+  const hasMarket = shown.market !== undefined;
 
   const handleMarketPress = useCallback(() => {
-    if (market && navigation) navigation.navigate('MarketDetails', { market });
-  }, [market, navigation]);
+    if (hasMarket) onMarketPress?.();
+  }, [hasMarket, onMarketPress]);
 
   // Values start at the labels' side in both directions, Latin texts in an Arabic card included.
   // Only the alignment: a right-to-left writing direction would put " EGP" before the amount.
@@ -39,7 +37,7 @@ export default function OrderCard({ order, onPress, navigation }: OrderCardProps
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${t('Order')} #${id}`}
+      accessibilityLabel={`${t('Order')} #${shown.idText}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
@@ -48,42 +46,44 @@ export default function OrderCard({ order, onPress, navigation }: OrderCardProps
       ]}
     >
       <View style={styles.titleRow}>
-        <Text style={[styles.title, { color: colors.text }]}>{`${t('Order')}#${id}`}</Text>
-        <StatusBadge status={order.status} />
+        <Text
+          style={[styles.title, { color: colors.text }]}
+        >{`${t('Order')}#${shown.idText}`}</Text>
+        <StatusBadge status={shown.status} />
       </View>
 
       <Pressable accessibilityRole="link" onPress={handleMarketPress} style={styles.row}>
         <Text style={label}>{`${t('market_name')}:`}</Text>
         <Text style={[styles.value, align, styles.link, { color: colors.link }]}>
-          {textOf(market?.market_name)}
+          {shown.market?.name ?? ''}
         </Text>
       </Pressable>
 
       <View style={styles.row}>
         <Text style={label}>{`${t('Customer')}:`}</Text>
-        <Text style={value}>{textOf(order.shipping_name)}</Text>
+        <Text style={value}>{shown.customer}</Text>
       </View>
 
       <View style={styles.row}>
         <Text style={label}>{`${t('Location')}:`}</Text>
         <Text style={value} numberOfLines={1} ellipsizeMode="tail">
-          {textOf(order.shipping_address)}
+          {shown.address}
         </Text>
       </View>
 
       <View style={styles.row}>
         <Text style={label}>{`${t('Amount')}:`}</Text>
         <Text style={[styles.value, align, styles.amount, { color: colors.success }]}>
-          {formatMoney(order.total)}
+          {formatMoney(shown.total)}
         </Text>
       </View>
 
       <View style={[styles.footer, { borderTopColor: colors.border }]}>
         <Text style={[styles.footerText, { color: colors.secondaryText }]}>
-          {formatDate(order.created_at)}
+          {formatDate(shown.createdAt)}
         </Text>
         <Text style={[styles.footerText, { color: colors.secondaryText }]}>
-          {`${listOf(order.items).length} ${t('items')}`}
+          {`${shown.itemCount} ${t('items')}`}
         </Text>
       </View>
     </Pressable>

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { PROPERTY_RUNS } from '../test/propertyRuns';
 import { digitsOf, toAsciiDigits } from './digits';

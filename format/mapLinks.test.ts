@@ -1,11 +1,4 @@
-import {
-  directionsUrl,
-  marketMapUrl,
-  navigationDestination,
-  navigationLink,
-  orderMapUrl,
-  plainDecimal,
-} from './mapLinks';
+import { directionsUrl, marketMapUrl, navigationLink, orderMapUrl, plainDecimal } from './mapLinks';
 
 // The default host of the web map service; the tests run without build settings.
 const HOST = 'https://www.google.com';
@@ -59,27 +52,5 @@ describe('map addresses', () => {
     ],
   ])('%s', (_name, build, expected) => {
     expect(build()).toBe(expected);
-  });
-});
-
-describe('navigationDestination', () => {
-  test.each([
-    [
-      { latitude: 30.0444, longitude: 31.2357 },
-      { latitude: 30.0444, longitude: 31.2357 },
-    ],
-    [
-      { latitude: -33.9, longitude: 18.4 },
-      { latitude: -33.9, longitude: 18.4 },
-    ],
-    [{ latitude: 0, longitude: 31.2357 }, undefined],
-    [{ latitude: 30.0444, longitude: 0 }, undefined],
-    [{ latitude: 30.0444 }, undefined],
-    [{ latitude: null, longitude: 31.2 }, undefined],
-    [{ latitude: '30.0444', longitude: '31.2357' }, undefined],
-    [undefined, undefined],
-    [null, undefined],
-  ])('%p gives %p', (parameter, expected) => {
-    expect(navigationDestination(parameter)).toEqual(expected);
   });
 });

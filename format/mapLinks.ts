@@ -1,5 +1,6 @@
 import type { Coordinates } from '../api/records';
-import { asReceived, isRecord } from '../api/recordReaders';
+import type { ReceivedDegree } from '../api/positions';
+import { asReceived } from '../api/recordReaders';
 import { MAPS_HOST } from '../config/settings';
 
 /**
@@ -34,7 +35,7 @@ export function orderMapUrl(position: Coordinates): string {
 }
 
 /** The web map service's search page for a market: both members as received, unencoded. */
-export function marketMapUrl(latitude: unknown, longitude: unknown): string {
+export function marketMapUrl(latitude: ReceivedDegree, longitude: ReceivedDegree): string {
   return `${MAPS_HOST}/maps?q=${asReceived(latitude)},${asReceived(longitude)}`;
 }
 
@@ -46,19 +47,4 @@ export function navigationLink(destination: Coordinates): string {
 /** The web map service's driving directions to a destination, for phones without the app. */
 export function directionsUrl(destination: Coordinates): string {
   return `${MAPS_HOST}/maps/dir/?api=1&destination=${positionText(destination)}&travelmode=driving`;
-}
-
-function isUsableDegree(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value !== 0;
-}
-
-/**
- * The destination of the map navigation screen: present, with both members present and neither
- * 0. The members must be numbers, since the map draws them as a position.
- */
-export function navigationDestination(coordinates: unknown): Coordinates | undefined {
-  if (!isRecord(coordinates)) return undefined;
-  const { latitude, longitude } = coordinates;
-  if (!isUsableDegree(latitude) || !isUsableDegree(longitude)) return undefined;
-  return { latitude, longitude };
 }

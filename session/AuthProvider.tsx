@@ -87,7 +87,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (!isTruthy(reply.success)) throw new Error(messageOf(reply) ?? 'Login failed');
       const token = isRecord(reply.data) ? reply.data.token : undefined;
       setUserToken(typeof token === 'string' && token !== '' ? token : null);
-      setShipper(isRecord(reply.shipper) ? (reply.shipper as ShipperProfile) : null);
+      setShipper(isRecord(reply.shipper) ? reply.shipper : null);
       return reply;
     } catch (failure) {
       log('Login error:', describeFailure(failure));

@@ -96,7 +96,7 @@ export interface DailyEarningsView {
 
 /** The rows of `daily_data` in the order received; anything but a list gives none. */
 export function readDailyEarnings(report: unknown): DailyEarningsView[] {
-  const rows = listOf<unknown>(isRecord(report) ? report.daily_data : undefined);
+  const rows = listOf(isRecord(report) ? report.daily_data : undefined);
   return rows.map((entry, index) => {
     const row = isRecord(entry) ? entry : {};
     return {

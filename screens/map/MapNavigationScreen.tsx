@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { OrdersScreenProps } from '../../app/navigationTypes';
+import { navigationDestination } from '../../api/positions';
 import type { Coordinates } from '../../api/records';
 import DeliveryMap from '../../platform/DeliveryMap';
 import { showAlert } from '../../platform/alert';
@@ -10,7 +11,7 @@ import { openDirections } from '../../platform/directions';
 import { readCurrentPosition, requestLocationPermission } from '../../platform/location';
 import { fixedColors } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
-import { directionsUrl, navigationDestination, navigationLink } from '../../format/mapLinks';
+import { directionsUrl, navigationLink } from '../../format/mapLinks';
 
 // This screen's texts are fixed English in every language.
 const TEXTS = {

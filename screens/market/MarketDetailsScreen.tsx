@@ -1,11 +1,10 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { OrdersScreenProps } from '../../app/navigationTypes';
 import { marketImageUrl } from '../../api/client';
-import type { Market } from '../../api/records';
-import { hasMarketPosition, isRecord, textOf } from '../../api/recordReaders';
+import { readMarket } from '../../api/marketView';
 import { formatDateTime } from '../../format/dates';
 import { formatReceivedMoney } from '../../format/money';
 import type { KeyOf } from '../../i18n/keys';
@@ -23,35 +22,28 @@ export default function MarketDetailsScreen({ route }: OrdersScreenProps<'Market
   const t = useLowercaseTranslation('market');
   const { colors, spacing, styles: shared } = useTheme();
   const received: unknown = route.params?.market;
-  const market: Market = isRecord(received) ? received : {};
-  const { image, phone, latitude, longitude } = market;
+  const market = useMemo(() => readMarket(received), [received]);
+  const { phone, mapPosition } = market;
 
   const callMarket = useCallback(() => {
-    dialNumber(textOf(phone));
+    dialNumber(phone);
   }, [phone]);
 
   const openInGoogleMaps = useCallback(() => {
-    if (
-      latitude === undefined ||
-      latitude === null ||
-      longitude === undefined ||
-      longitude === null
-    )
-      return;
+    if (!mapPosition) return;
+    const { latitude, longitude } = mapPosition;
     // A plain notice: the platform's alert without a title of the app's own.
     openAddress(marketMapUrl(latitude, longitude)).catch(() =>
       showAlert('', t('could_not_open_maps')),
     );
-  }, [latitude, longitude, t]);
+  }, [mapPosition, t]);
 
-  const pictureName = textOf(image);
-  const phoneText = textOf(phone);
   const details: { key: KeyOf<'market'>; value: string; onPress?: () => void }[] = [
-    { key: 'owner', value: textOf(market.username) },
-    { key: 'phone', value: phoneText, onPress: callMarket },
-    { key: 'minimum_order', value: formatReceivedMoney(market.min_for_order) },
-    { key: 'delivery_fee', value: formatReceivedMoney(market.min_for_delivery ?? 0) },
-    { key: 'last_active', value: formatDateTime(market.last_login) },
+    { key: 'owner', value: market.owner },
+    { key: 'phone', value: phone, onPress: callMarket },
+    { key: 'minimum_order', value: formatReceivedMoney(market.minimumOrder) },
+    { key: 'delivery_fee', value: formatReceivedMoney(market.deliveryFee) },
+    { key: 'last_active', value: formatDateTime(market.lastLogin) },
   ];
   const labelStyle = [styles.label, shared.text, { color: colors.secondaryText }];
   const valueStyle = [styles.value, shared.text, { color: colors.text }];
@@ -64,9 +56,9 @@ export default function MarketDetailsScreen({ route }: OrdersScreenProps<'Market
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
       <ScrollView>
         <View style={[styles.header, { padding: spacing.large }]}>
-          {pictureName !== '' ? (
+          {market.pictureName !== '' ? (
             <Image
-              source={{ uri: marketImageUrl(pictureName) }}
+              source={{ uri: marketImageUrl(market.pictureName) }}
               style={[styles.picture, { backgroundColor: colors.border }]}
               resizeMode="cover"
               accessibilityIgnoresInvertColors
@@ -75,7 +67,7 @@ export default function MarketDetailsScreen({ route }: OrdersScreenProps<'Market
             <View style={styles.picture} />
           )}
           <Text style={[styles.name, { color: colors.text, marginTop: spacing.medium }]}>
-            {textOf(market.market_name)}
+            {market.name}
           </Text>
         </View>
 
@@ -99,7 +91,7 @@ export default function MarketDetailsScreen({ route }: OrdersScreenProps<'Market
           ))}
         </View>
 
-        {hasMarketPosition(latitude, longitude) ? (
+        {mapPosition ? (
           <View style={sectionStyle}>
             <Text style={[styles.sectionTitle, shared.text, { color: colors.text }]}>
               {t('market_location')}

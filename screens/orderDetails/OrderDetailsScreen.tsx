@@ -1,30 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { OrdersScreenProps } from '../../app/navigationTypes';
-import { productImageUrl, updateOrderStatus } from '../../api/client';
+import { updateOrderStatus } from '../../api/client';
 import { messageOf } from '../../api/failure';
-import type { Order, OrderItem, OrderStatus } from '../../api/records';
-import {
-  asReceived,
-  idText,
-  isRecord,
-  isTruthy,
-  listOf,
-  parseOrderCoords,
-  textOf,
-} from '../../api/recordReaders';
-import StatusBadge from '../../components/StatusBadge';
-import { formatMoney, formatReceivedMoney } from '../../format/money';
+import { readOrder } from '../../api/orderView';
+import type { OrderStatus } from '../../api/records';
+import { isRecord, isTruthy, textOf } from '../../api/recordReaders';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { showAlert } from '../../platform/alert';
 import { dialNumber, openAddress } from '../../platform/links';
@@ -34,9 +17,9 @@ import DeliveryCodeDialog from './DeliveryCodeDialog';
 import { isValidDeliveryCode, sanitizeDeliveryCode } from './deliveryCode';
 import { DEFAULT_DELIVERY_FAILURE, deliveryFailureOutcome } from './deliveryFailure';
 import { orderMapUrl } from '../../format/mapLinks';
+import OrderItemRow from './OrderItemRow';
+import OrderSummarySection from './OrderSummarySection';
 import { nextStatusStep } from './statusSteps';
-
-const THUMBNAIL_SIZE = 50;
 
 /** One order in full; the shipper moves it on to shipped and, with the customer's code, delivered. */
 export default function OrderDetailsScreen({
@@ -46,7 +29,8 @@ export default function OrderDetailsScreen({
   const t = useLowercaseTranslation('orders');
   const { colors, spacing, styles: shared } = useTheme();
   const received: unknown = route.params?.order;
-  const order = (isRecord(received) ? received : {}) as Partial<Order>;
+  // Read once for the screen: an unreadable position writes its log line once, not on every draw.
+  const order = useMemo(() => readOrder(received), [received]);
 
   const [shownStatus, setShownStatus] = useState<unknown>(order.status);
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -74,14 +58,8 @@ export default function OrderDetailsScreen({
     };
   }, [navigation]);
 
-  const customer = textOf(order.shipping_name);
-  const phone = textOf(order.shipping_phone);
+  const { customer, phone, position, items } = order;
   const orderId = order.id;
-  const position = useMemo(() => parseOrderCoords(order.coords), [order.coords]);
-  const items = useMemo(
-    () => listOf<unknown>(order.items).filter(isRecord) as OrderItem[],
-    [order.items],
-  );
 
   const handleStatusUpdate = useCallback(
     async (nextStatus: OrderStatus) => {
@@ -131,7 +109,7 @@ export default function OrderDetailsScreen({
         showAlert(
           'Delivery Confirmed',
           [
-            `Order #${idText(orderId)} has been successfully delivered!`,
+            `Order #${order.idText} has been successfully delivered!`,
             `Customer: ${customer}`,
             `Phone: ${phone}`,
           ].join('\n'),
@@ -159,7 +137,7 @@ export default function OrderDetailsScreen({
     }
     setCodeError(outcome.codeError);
     showAlert('Error', outcome.alertMessage);
-  }, [deliveryCode, orderId, customer, phone, navigation, setBusy, t]);
+  }, [deliveryCode, orderId, order.idText, customer, phone, navigation, setBusy, t]);
 
   const handleCodeChange = useCallback((text: string) => {
     setDeliveryCode(sanitizeDeliveryCode(text));
@@ -203,8 +181,6 @@ export default function OrderDetailsScreen({
     },
   ];
   const sectionTitleStyle = [styles.sectionTitle, shared.text, { color: colors.text }];
-  const labelStyle = [styles.label, shared.text, { color: colors.secondaryText }];
-  const valueStyle = [styles.value, shared.text, { color: colors.text }];
 
   const renderStatusButtons = () => {
     const step = nextStatusStep(shownStatus);
@@ -248,37 +224,7 @@ export default function OrderDetailsScreen({
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={{ paddingBottom: spacing.large }}>
         <View style={sectionStyle}>
-          <View style={[shared.row, styles.titleRow, { marginBottom: spacing.small }]}>
-            <Text style={[sectionTitleStyle, styles.titleText]}>
-              {`${t('order')}#${idText(orderId)}`}
-            </Text>
-            <StatusBadge status={shownStatus} large />
-          </View>
-          <View style={[shared.row, styles.row]}>
-            <Text style={labelStyle}>{`${t('customer')}:`}</Text>
-            <Text style={valueStyle}>{customer}</Text>
-          </View>
-          <View style={[shared.row, styles.row]}>
-            <Text style={labelStyle}>{`${t('phone')}:`}</Text>
-            <Pressable
-              role="link"
-              accessibilityLabel={`${t('phone')}: ${phone}`}
-              onPress={callCustomer}
-              style={styles.value}
-            >
-              <Text style={[styles.link, shared.text, { color: colors.link }]}>{phone}</Text>
-            </Pressable>
-          </View>
-          <View style={[shared.row, styles.row]}>
-            <Text style={labelStyle}>{`${t('address')}:`}</Text>
-            <Text style={valueStyle}>{textOf(order.shipping_address)}</Text>
-          </View>
-          <View style={[shared.row, styles.row]}>
-            <Text style={labelStyle}>{`${t('total')}:`}</Text>
-            <Text style={[valueStyle, styles.total, { color: colors.success }]}>
-              {formatMoney(order.total)}
-            </Text>
-          </View>
+          <OrderSummarySection order={order} status={shownStatus} onCallCustomer={callCustomer} />
         </View>
 
         {position ? (
@@ -305,39 +251,9 @@ export default function OrderDetailsScreen({
 
         <View style={sectionStyle}>
           <Text style={sectionTitleStyle}>{t('order_items')}</Text>
-          {items.map((item, index) => {
-            const fileName = textOf(item.file_name);
-            return (
-              <View
-                key={`${idText(item.ID)}#${index}`}
-                style={[shared.row, styles.item, { borderBottomColor: colors.border }]}
-              >
-                {fileName !== '' ? (
-                  <Image
-                    source={{ uri: productImageUrl(fileName) }}
-                    resizeMode="contain"
-                    style={[styles.thumbnail, { backgroundColor: colors.border }]}
-                    accessibilityIgnoresInvertColors
-                  />
-                ) : (
-                  <View style={styles.thumbnail} />
-                )}
-                <View style={[styles.itemText, { marginHorizontal: spacing.small }]}>
-                  <Text style={[styles.itemName, shared.text, { color: colors.text }]}>
-                    {textOf(item.product_name)}
-                  </Text>
-                  <View style={[shared.row, styles.itemFooter]}>
-                    <Text style={{ color: colors.secondaryText }}>
-                      {`${t('qty')}: ${asReceived(item.required_qty)}`}
-                    </Text>
-                    <Text style={[styles.price, { color: colors.text }]}>
-                      {formatReceivedMoney(item.price)}
-                    </Text>
-                  </View>
-                </View>
-              </View>
-            );
-          })}
+          {items.map((item) => (
+            <OrderItemRow key={item.key} item={item} />
+          ))}
         </View>
       </ScrollView>
 
@@ -361,27 +277,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   section: { borderRadius: 10 },
   sectionTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 10 },
-  titleRow: { justifyContent: 'space-between', alignItems: 'center' },
-  titleText: { flexShrink: 1, marginBottom: 0 },
-  row: { paddingVertical: 6, alignItems: 'flex-start' },
-  label: { width: 90, fontSize: 15 },
-  value: { flex: 1, fontSize: 15 },
-  link: { fontSize: 15, textDecorationLine: 'underline' },
-  total: { fontWeight: 'bold' },
   wideButton: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   wideButtonLabel: { color: fixedColors.white, fontWeight: 'bold', fontSize: 16 },
   completed: { borderRadius: 8, alignItems: 'center' },
   completedTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   completedText: { fontSize: 14, textAlign: 'center', marginTop: 4 },
-  item: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, alignItems: 'center' },
-  thumbnail: {
-    width: THUMBNAIL_SIZE,
-    height: THUMBNAIL_SIZE,
-    borderRadius: THUMBNAIL_SIZE / 2,
-    overflow: 'hidden',
-  },
-  itemText: { flex: 1 },
-  itemName: { fontSize: 15, fontWeight: 'bold' },
-  itemFooter: { justifyContent: 'space-between', marginTop: 4 },
-  price: { fontWeight: 'bold' },
 });

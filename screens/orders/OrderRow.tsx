@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import type { Order } from '../../api/records';
-import OrderCard, { type OrderCardProps } from '../../components/OrderCard';
+import OrderCard from '../../components/OrderCard';
 import { spacing } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
 
@@ -12,14 +12,15 @@ export interface OrderRowProps {
   highlighted: boolean;
   scale: Animated.Value;
   onOrderPress: (order: Order) => void;
-  navigation?: OrderCardProps['navigation'];
+  onMarketPress: (order: Order) => void;
 }
 
 // The scale reaches the frame through the animation system, so a pulse redraws neither this row
 // nor its card; the row draws again only when its order or its highlight changes.
-function OrderRow({ order, highlighted, scale, onOrderPress, navigation }: OrderRowProps) {
+function OrderRow({ order, highlighted, scale, onOrderPress, onMarketPress }: OrderRowProps) {
   const { colors } = useTheme();
   const handlePress = useCallback(() => onOrderPress(order), [onOrderPress, order]);
+  const handleMarketPress = useCallback(() => onMarketPress(order), [onMarketPress, order]);
   return (
     <Animated.View
       style={[
@@ -30,7 +31,7 @@ function OrderRow({ order, highlighted, scale, onOrderPress, navigation }: Order
         },
       ]}
     >
-      <OrderCard order={order} onPress={handlePress} navigation={navigation} />
+      <OrderCard order={order} onPress={handlePress} onMarketPress={handleMarketPress} />
     </Animated.View>
   );
 }

@@ -336,6 +336,30 @@ test('pressing a card opens that order; pressing its market opens the market', a
   expect(screen.getByText('route:MarketDetails')).toBeOnTheScreen();
 });
 
+function MarketStandIn({ route }: { route: { params: { market: unknown } } }) {
+  return <Text>{`market:${JSON.stringify(route.params.market)}`}</Text>;
+}
+
+test.each<[string, unknown, string | null]>([
+  [
+    'a record: as received, odd members and all',
+    { market_name: 'Market 3', latitude: '30.05', min_for_order: null, extra: [1] },
+    'market:{"market_name":"Market 3","latitude":"30.05","min_for_order":null,"extra":[1]}',
+  ],
+  ['a list: the row does nothing', [{ market_name: 'Market 3' }], null],
+  ['a text: the row does nothing', 'Market 3', null],
+])('pressing the market of an order with a market as %s', async (_name, market, opened) => {
+  answerOrders(ordersReply({ ...order(3, 'Shipped'), market }));
+  renderScreen({ name: 'OrdersList', component: SignedInOrders }, [
+    { name: 'MarketDetails', component: MarketStandIn },
+  ]);
+  await advance();
+  fireEvent.press(screen.getByRole('link'));
+  await advance();
+  if (opened === null) expect(screen.queryByText(/^market:/)).toBeNull();
+  else expect(screen.getByText(opened)).toBeOnTheScreen();
+});
+
 test('hostile orders draw without clashing keys or stray texts', async () => {
   const errors = jest.spyOn(console, 'error');
   answerOrders({

@@ -17,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getOrders } from '../../api/client';
 import { describeFailure } from '../../api/failure';
+import { orderMarket } from '../../api/orderView';
 import type { Order } from '../../api/records';
 import { sameId } from '../../api/recordReaders';
 import type { OrdersScreenProps } from '../../app/navigationTypes';
@@ -171,6 +172,15 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
     [navigation],
   );
 
+  // The market screen gets the market record as received and reads it itself.
+  const handleMarketPress = useCallback(
+    (order: Order) => {
+      const market = orderMarket(order);
+      if (market) navigation.navigate('MarketDetails', { market });
+    },
+    [navigation],
+  );
+
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     await fetchAllOrders();
@@ -186,10 +196,10 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
         highlighted={sameId(item.order.id, highlightedId)}
         scale={scale}
         onOrderPress={handleOrderPress}
-        navigation={navigation}
+        onMarketPress={handleMarketPress}
       />
     ),
-    [highlightedId, scale, handleOrderPress, navigation],
+    [highlightedId, scale, handleOrderPress, handleMarketPress],
   );
 
   if (showSpinner) {

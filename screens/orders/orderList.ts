@@ -1,3 +1,4 @@
+import { isOrder } from '../../api/orderView';
 import type { Order, OrderStatus } from '../../api/records';
 import { idText, isRecord, listOf, sameId } from '../../api/recordReaders';
 
@@ -32,7 +33,7 @@ export const FILTER_CHIPS = [
 export function readOrdersReply(reply: unknown): Order[] {
   const data = isRecord(reply) ? reply.data : undefined;
   if (!isRecord(data)) throw new Error('The orders reply carried no data');
-  return listOf<unknown>(data.orders).filter(isRecord) as unknown as Order[];
+  return listOf(data.orders).filter(isOrder);
 }
 
 const isReady = (order: Order) => order.status === READY_TO_PICK_UP;

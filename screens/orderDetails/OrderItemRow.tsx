@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { productImageUrl } from '../../api/client';
+import type { ItemView } from '../../api/orderView';
+import { formatReceivedMoney } from '../../format/money';
+import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import { useTheme } from '../../theme/useTheme';
+
+const THUMBNAIL_SIZE = 50;
+
+/** One line of the order's items: the product picture where a file is named, name, quantity, price. */
+function OrderItemRow({ item }: { item: ItemView }) {
+  const t = useLowercaseTranslation('orders');
+  const { colors, spacing, styles: shared } = useTheme();
+  return (
+    <View style={[shared.row, styles.item, { borderBottomColor: colors.border }]}>
+      {item.fileName !== '' ? (
+        <Image
+          source={{ uri: productImageUrl(item.fileName) }}
+          resizeMode="contain"
+          style={[styles.thumbnail, { backgroundColor: colors.border }]}
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <View style={styles.thumbnail} />
+      )}
+      <View style={[styles.itemText, { marginHorizontal: spacing.small }]}>
+        <Text style={[styles.itemName, shared.text, { color: colors.text }]}>{item.name}</Text>
+        <View style={[shared.row, styles.itemFooter]}>
+          <Text style={{ color: colors.secondaryText }}>{`${t('qty')}: ${item.quantity}`}</Text>
+          <Text style={[styles.price, { color: colors.text }]}>
+            {formatReceivedMoney(item.price)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export default memo(OrderItemRow);
+
+const styles = StyleSheet.create({
+  item: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, alignItems: 'center' },
+  thumbnail: {
+    width: THUMBNAIL_SIZE,
+    height: THUMBNAIL_SIZE,
+    borderRadius: THUMBNAIL_SIZE / 2,
+    overflow: 'hidden',
+  },
+  itemText: { flex: 1 },
+  itemName: { fontSize: 15, fontWeight: 'bold' },
+  itemFooter: { justifyContent: 'space-between', marginTop: 4 },
+  price: { fontWeight: 'bold' },
+});

@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { OrderView } from '../../api/orderView';
+import StatusBadge from '../../components/StatusBadge';
+import { formatMoney } from '../../format/money';
+import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import { useTheme } from '../../theme/useTheme';
+
+export interface OrderSummarySectionProps {
+  order: OrderView;
+  /** The status shown, which moves on with each step the shipper takes. */
+  status: unknown;
+  onCallCustomer: () => void;
+}
+
+/** The head of the order details: number and status, customer, phone, address and total. */
+export default function OrderSummarySection({
+  order,
+  status,
+  onCallCustomer,
+}: OrderSummarySectionProps) {
+  const t = useLowercaseTranslation('orders');
+  const { colors, spacing, styles: shared } = useTheme();
+  const labelStyle = [styles.label, shared.text, { color: colors.secondaryText }];
+  const valueStyle = [styles.value, shared.text, { color: colors.text }];
+
+  return (
+    <>
+      <View style={[shared.row, styles.titleRow, { marginBottom: spacing.small }]}>
+        <Text style={[styles.title, shared.text, { color: colors.text }]}>
+          {`${t('order')}#${order.idText}`}
+        </Text>
+        <StatusBadge status={status} large />
+      </View>
+      <View style={[shared.row, styles.row]}>
+        <Text style={labelStyle}>{`${t('customer')}:`}</Text>
+        <Text style={valueStyle}>{order.customer}</Text>
+      </View>
+      <View style={[shared.row, styles.row]}>
+        <Text style={labelStyle}>{`${t('phone')}:`}</Text>
+        <Pressable
+          role="link"
+          accessibilityLabel={`${t('phone')}: ${order.phone}`}
+          onPress={onCallCustomer}
+          style={styles.value}
+        >
+          <Text style={[styles.link, shared.text, { color: colors.link }]}>{order.phone}</Text>
+        </Pressable>
+      </View>
+      <View style={[shared.row, styles.row]}>
+        <Text style={labelStyle}>{`${t('address')}:`}</Text>
+        <Text style={valueStyle}>{order.address}</Text>
+      </View>
+      <View style={[shared.row, styles.row]}>
+        <Text style={labelStyle}>{`${t('total')}:`}</Text>
+        <Text style={[valueStyle, styles.total, { color: colors.success }]}>
+          {formatMoney(order.total)}
+        </Text>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { justifyContent: 'space-between', alignItems: 'center' },
+  // The section title's size, without its margin: the row keeps the badge beside it.
+  title: { fontSize: 18, fontWeight: 'bold', flexShrink: 1, marginBottom: 0 },
+  row: { paddingVertical: 6, alignItems: 'flex-start' },
+  label: { width: 90, fontSize: 15 },
+  value: { flex: 1, fontSize: 15 },
+  link: { fontSize: 15, textDecorationLine: 'underline' },
+  total: { fontWeight: 'bold' },
+});
