@@ -193,8 +193,8 @@ function report(figures: SizeFigures[], chromiumVersion: string): string {
     lines.push('');
   }
   lines.push(
-    'Commits during the pulse come from the animated frame alone: react-native-web moves an',
-    'Animated value by redrawing the animated view, never its children. Card renders stay 0.',
+    'The pulse is a CSS animation the browser runs: React commits nothing while a row pulses.',
+    'The highlight itself (its start and its end) is drawn outside the 3 s window.',
   );
   return lines.join('\n');
 }

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 
 // The notice keeps its own fixed colours: it looks the same whatever the theme.
 const NOTICE = {
@@ -14,9 +16,6 @@ const NOTICE = {
 };
 
 const FADE_IN_MS = 300;
-
-// The web has no native animation driver.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 // While the notice shows, the back button does nothing: there is nothing to go back to.
 function handleRequestClose() {}

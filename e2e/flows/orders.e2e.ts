@@ -147,12 +147,16 @@ async function reselectOrdersTab(page: Page) {
   await page.getByText(LOGIN.ordersTab, { exact: true }).first().click();
 }
 
-/** The tint and the scale of the frame around an order's card. */
+/** The tint, the scale and the CSS animation of the frame around an order's card. */
 async function frameOf(page: Page, id: number) {
   return card(page, id).evaluate((element) => {
     const style = getComputedStyle(element.parentElement as HTMLElement);
     const matrix = /^matrix\(([^,]+),/.exec(style.transform);
-    return { background: style.backgroundColor, scale: matrix ? Number(matrix[1]) : 1 };
+    return {
+      background: style.backgroundColor,
+      scale: matrix ? Number(matrix[1]) : 1,
+      animation: style.animationName,
+    };
   });
 }
 
@@ -193,6 +197,12 @@ test('ready orders come first even when older; a newly ready order is tinted and
       await card(page, ready).evaluateHandle((element) => element.parentElement),
       { timeout: 6000 },
     );
+    // The browser runs the pulse as a CSS animation, which goes with the highlight.
+    assert.deepEqual(await frameOf(page, ready), {
+      background: CLEAR,
+      scale: 1,
+      animation: 'none',
+    });
     await screenshot(page, 'orders-highlight-ended');
 
     await service.setOrderStatus(shipped, 'Ready_to_Pick_Up');

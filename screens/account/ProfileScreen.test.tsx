@@ -233,6 +233,36 @@ test('while saving, the form stays with a spinner in Save and nothing can be pre
   expect(button('Edit Profile')).toBeTruthy();
 });
 
+// Both presses inside one act: the second arrives before the next draw disables the buttons.
+test.each<[string, string]>([
+  ['Save pressed again', 'Save Changes'],
+  ['Cancel', 'Cancel'],
+])(
+  '%s before the next draw after Save: one request, the form stays until saved',
+  async (_case, second) => {
+    const saved = deferred<FakeReply>();
+    const service = profileService(
+      () => LOADED,
+      () => saved.promise,
+    );
+    await showProfile();
+    fireEvent.press(button('Edit Profile'));
+    fireEvent.changeText(screen.getByLabelText('Your name'), 'Omar K');
+
+    await act(async () => {
+      fireEvent.press(button('Save Changes'));
+      fireEvent.press(button(second));
+    });
+
+    expect(service.requests.filter((request) => request.method === 'PUT')).toHaveLength(1);
+    expect(screen.getByLabelText('Your name').props.value).toBe('Omar K');
+    expect(screen.getByText('Change Password')).toBeTruthy();
+    await act(async () => saved.resolve({ json: { success: true, message: 'Profile updated' } }));
+    expect(alertsShown()).toEqual([['Success', 'Profile updated']]);
+    expect(service.requests.filter((request) => request.method === 'PUT')).toHaveLength(1);
+  },
+);
+
 test('a successful save with a failed reload shows both alerts and keeps the typed name', async () => {
   let loads = 0;
   profileService(

@@ -13,6 +13,7 @@ import { getShipperProfile, updateShipperProfile } from '../../api/client';
 import { describeFailure, messageOf } from '../../api/failure';
 import { isTruthy } from '../../api/recordReaders';
 import type { TabScreenProps } from '../../app/navigationTypes';
+import { useBusyFlag } from '../../components/useBusyFlag';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
@@ -43,11 +44,13 @@ export default function ProfileScreen({ navigation }: TabScreenProps) {
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [editMode, setEditMode] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // Loading or saving. A press before the next draw is refused as well as one after it.
+  const { isBusy: busy, isBusyNow, run, tryStart, finish } = useBusyFlag();
 
+  // Sets the flag for the load, unless a save that reloads holds it: then the save clears it.
   const fetchProfileData = useCallback(async () => {
     log('Fetching profile data...');
-    setBusy(true);
+    const started = tryStart();
     try {
       const reply = await getShipperProfile();
       if (isTruthy(reply.success)) {
@@ -60,9 +63,9 @@ export default function ProfileScreen({ navigation }: TabScreenProps) {
     } catch (failure) {
       showAlert('Error', messageOf(failure) ?? LOAD_FAILED);
     } finally {
-      setBusy(false);
+      if (started) finish();
     }
-  }, []);
+  }, [tryStart, finish]);
 
   // The one load of the screen's life, started as the screen is first shown.
   useEffect(() => {
@@ -77,49 +80,48 @@ export default function ProfileScreen({ navigation }: TabScreenProps) {
   };
 
   const handleSave = async () => {
-    if (busy) return;
+    if (isBusyNow()) return;
     const change = { currentPassword, newPassword, confirmation };
     const problem = profileSaveProblem(change);
     if (problem) {
       showAlert('Error', t(problem));
       return;
     }
-    setBusy(true);
-    try {
-      const passwords = passwordsToSend(change);
-      const reply = await updateShipperProfile(
-        nameText,
-        passwords.currentPassword,
-        passwords.newPassword,
-      );
-      if (!isTruthy(reply.success)) {
-        throw new Error(messageOf(reply) ?? t('profile_update_failed'));
+    await run(async () => {
+      try {
+        const passwords = passwordsToSend(change);
+        const reply = await updateShipperProfile(
+          nameText,
+          passwords.currentPassword,
+          passwords.newPassword,
+        );
+        if (!isTruthy(reply.success)) {
+          throw new Error(messageOf(reply) ?? t('profile_update_failed'));
+        }
+        showAlert('Success', messageOf(reply) ?? t('profile_update_success'));
+        await fetchProfileData();
+        setEditMode(false);
+        clearPasswords();
+      } catch (failure) {
+        showAlert('Error', messageOf(failure) ?? t('profile_update_failed'));
       }
-      showAlert('Success', messageOf(reply) ?? t('profile_update_success'));
-      await fetchProfileData();
-      setEditMode(false);
-      clearPasswords();
-    } catch (failure) {
-      showAlert('Error', messageOf(failure) ?? t('profile_update_failed'));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   const handleCancel = () => {
-    if (busy) return;
+    if (isBusyNow()) return;
     setEditMode(false);
     setNameText(heldName(profileData));
     clearPasswords();
   };
 
   const handleEdit = () => {
-    if (busy) return;
+    if (isBusyNow()) return;
     setEditMode(true);
   };
 
   const handleLogout = async () => {
-    if (busy) return;
+    if (isBusyNow()) return;
     try {
       await logout();
       // The tabs close with the session, so that going back cannot show this shipper's data again.

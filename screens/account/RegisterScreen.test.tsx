@@ -106,6 +106,30 @@ test('while the request runs the button reads Creating Account..., is dimmed and
   expect(screen.queryByText('route:Login')).toBeNull();
 });
 
+// Both inside one act: the second arrives before the next draw disables the button.
+test.each<[string, () => void]>([
+  ['a second press of the button', () => fireEvent.press(registerButton())],
+  [
+    'the keyboard\'s "done" on the last field',
+    () => fireEvent(screen.getByLabelText('License Number'), 'submitEditing'),
+  ],
+])('%s before the next draw sends nothing more', async (_case, again) => {
+  const reply = deferred<FakeReply>();
+  const service = installFakeService({ 'register.php': () => reply.promise });
+  renderScreen({ name: 'Register', component: RegisterScreen });
+  fillForm();
+  fireEvent.press(screen.getByRole('radio', { name: 'Car' }));
+
+  await act(async () => {
+    fireEvent.press(registerButton());
+    again();
+  });
+  await act(async () => reply.resolve({ status: 201, json: { success: true } }));
+
+  expect(service.calls('register.php')).toHaveLength(1);
+  expect(alertsShown()).toEqual([['Success', 'Account created successfully!']]);
+});
+
 test.each<[string, FakeReply, string]>([
   [
     'a refusal with its message',

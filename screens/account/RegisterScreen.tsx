@@ -16,6 +16,7 @@ import { messageOf } from '../../api/failure';
 import { isTruthy } from '../../api/recordReaders';
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { FieldRow } from '../../components/FieldRow';
+import { useBusyFlag } from '../../components/useBusyFlag';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { showAlert } from '../../platform/alert';
 import { LanguageToggleButton } from '../../theme/LanguageToggleButton';
@@ -42,7 +43,8 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
   const t = useLowercaseTranslation('auth');
   const { colors, isRTL, styles: shared } = useTheme();
   const [form, setForm] = useState<RegistrationForm>(EMPTY_REGISTRATION_FORM);
-  const [busy, setBusy] = useState(false);
+  // A second press before the next draw is refused, not only one after it.
+  const { isBusy: busy, isBusyNow, run } = useBusyFlag();
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirmation, setShowConfirmation] = useState(false);
   const emailField = useRef<TextInput>(null);
@@ -60,28 +62,27 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
   );
 
   const handleRegister = useCallback(async () => {
-    if (busy) return;
+    if (isBusyNow()) return;
     const problem = registrationProblem(form);
     if (problem) {
       showAlert(t('error'), t(problem));
       return;
     }
-    setBusy(true);
-    try {
-      const reply = await registerShipper(registrationRequest(form));
-      if (isTruthy(reply.success)) {
-        showAlert(t('success'), t('register.error.success'), [
-          { text: 'OK', onPress: () => navigation.popTo('Login') },
-        ]);
-      } else {
-        showAlert(t('error'), messageOf(reply) ?? t('register.error.general'));
+    await run(async () => {
+      try {
+        const reply = await registerShipper(registrationRequest(form));
+        if (isTruthy(reply.success)) {
+          showAlert(t('success'), t('register.error.success'), [
+            { text: 'OK', onPress: () => navigation.popTo('Login') },
+          ]);
+        } else {
+          showAlert(t('error'), messageOf(reply) ?? t('register.error.general'));
+        }
+      } catch (failure) {
+        showAlert(t('error'), messageOf(failure) ?? t('register.error.general'));
       }
-    } catch (failure) {
-      showAlert(t('error'), messageOf(failure) ?? t('register.error.general'));
-    } finally {
-      setBusy(false);
-    }
-  }, [busy, form, navigation, t]);
+    });
+  }, [isBusyNow, run, form, navigation, t]);
 
   const label = busy ? t('register.creating_account') : t('register.register_button');
 

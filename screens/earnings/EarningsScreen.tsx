@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getEarnings } from '../../api/client';
 import { describeFailure } from '../../api/failure';
 import type { EarningsReport, ServiceResponse } from '../../api/records';
+import { useLatestLoad } from '../../components/useLatestLoad';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { log } from '../../platform/log';
 import { useTheme } from '../../theme/useTheme';
@@ -30,21 +31,24 @@ export default function EarningsScreen() {
   const [loading, setLoading] = useState(true);
   // Loads are never cancelled. When they overlap, only the reply of the range asked for last
   // counts, so the report on screen never belongs to a range other than the selected one.
-  const latestLoad = useRef(0);
+  const beginLoad = useLatestLoad();
 
-  const fetchEarnings = useCallback(async (selected: EarningsRange) => {
-    const load = ++latestLoad.current;
-    setLoading(true);
-    try {
-      const { startDate, endDate } = earningsRange(selected, new Date());
-      const reply = await getEarnings(startDate, endDate);
-      if (load === latestLoad.current) setReport(reply);
-    } catch (error) {
-      log('Error fetching earnings:', describeFailure(error));
-    } finally {
-      if (load === latestLoad.current) setLoading(false);
-    }
-  }, []);
+  const fetchEarnings = useCallback(
+    async (selected: EarningsRange) => {
+      const isLatest = beginLoad();
+      setLoading(true);
+      try {
+        const { startDate, endDate } = earningsRange(selected, new Date());
+        const reply = await getEarnings(startDate, endDate);
+        if (isLatest()) setReport(reply);
+      } catch (error) {
+        log('Error fetching earnings:', describeFailure(error));
+      } finally {
+        if (isLatest()) setLoading(false);
+      }
+    },
+    [beginLoad],
+  );
 
   // The first show loads the week; afterwards only a change of range loads.
   useEffect(() => {

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { OrdersScreenProps } from '../../app/navigationTypes';
 import { navigationDestination } from '../../api/positions';
 import type { Coordinates } from '../../api/records';
+import { useStillShown } from '../../components/useStillShown';
 import DeliveryMap from '../../platform/DeliveryMap';
 import { showAlert } from '../../platform/alert';
 import { openDirections } from '../../platform/directions';
@@ -34,28 +35,25 @@ export default function MapNavigationScreen({ route }: OrdersScreenProps<'MapNav
   const coordinates = route.params?.coordinates;
   const destination = useMemo(() => navigationDestination(coordinates), [coordinates]);
   const [ownPosition, setOwnPosition] = useState<Coordinates>();
+  const isShown = useStillShown();
 
   // Once, when the screen is first shown, whatever the coordinates.
   useEffect(() => {
-    let shown = true;
     (async () => {
       try {
         const granted = await requestLocationPermission();
-        if (!shown) return;
+        if (!isShown()) return;
         if (!granted) {
           showAlert('Permission denied', 'Need location permission for navigation');
           return;
         }
         const position = await readCurrentPosition();
-        if (shown) setOwnPosition(position);
+        if (isShown()) setOwnPosition(position);
       } catch {
         // Without a reading the map simply has no own-position marker.
       }
     })();
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [isShown]);
 
   const openInMaps = useCallback(() => {
     if (!destination) {

@@ -235,6 +235,63 @@ describe('status steps', () => {
     await act(async () => {});
     expect(alertLines()).toEqual([]);
   });
+
+  test('a second press before the next draw sends nothing more', async () => {
+    const reply = deferred();
+    service.on('status.php', () => reply.promise);
+    await showOrder();
+    // Both presses inside one act: the second reaches the button before it is drawn disabled.
+    await act(async () => {
+      fireEvent.press(button(ar.start_delivery));
+      fireEvent.press(button(ar.start_delivery));
+    });
+    await act(async () => reply.resolve({ json: { success: true } }));
+    await waitFor(() =>
+      expect(alertLines()).toEqual(['Success: Order status updated successfully']),
+    );
+    expect(service.calls('status.php')).toHaveLength(1);
+  });
+});
+
+describe('replies that arrive after the screen went', () => {
+  test.each<{ name: string; sent: 'step' | 'code'; answer: FakeReply; alerts: string[] }>([
+    { name: 'a step that succeeds', sent: 'step', answer: { json: { success: true } }, alerts: [] },
+    {
+      name: 'a step that fails',
+      sent: 'step',
+      answer: { status: 500, json: { message: 'Order is locked' } },
+      alerts: [],
+    },
+    { name: 'a confirmed delivery', sent: 'code', answer: { json: { success: true } }, alerts: [] },
+    // A failed confirmation is still reported, as it always was.
+    {
+      name: 'a failed confirmation',
+      sent: 'code',
+      answer: { status: 500, json: { message: 'Database unavailable' } },
+      alerts: ['Error: Database unavailable'],
+    },
+  ])('$name: alerts $alerts and no fault reported', async ({ sent, answer, alerts }) => {
+    const errors = jest.spyOn(console, 'error');
+    const reply = deferred();
+    service.on('status.php', () => reply.promise);
+    if (sent === 'step') {
+      await showOrder();
+      fireEvent.press(button(ar.start_delivery));
+    } else {
+      await openDialog();
+      fireEvent.changeText(codeField(), '123');
+      fireEvent.press(verifyButton());
+    }
+    await waitFor(() => expect(service.calls('status.php')).toHaveLength(1));
+    await leave();
+    await act(async () => reply.resolve(answer));
+    await act(async () => {});
+    expect(alertLines()).toEqual(alerts);
+    expect(screen.getByText('route:OrdersList')).toBeTruthy();
+    // React reports an update of an unmounted component, or any other fault, here.
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
 });
 
 describe('delivery confirmation', () => {
@@ -362,6 +419,20 @@ describe('delivery confirmation', () => {
     expect(screen.queryByPlaceholderText('000')).toBeNull();
     fireEvent.press(button(ar.confirm_delivery));
     expect((await screen.findByPlaceholderText('000')).props.value).toBe('');
+  });
+
+  test('a second press of verify before the next draw sends the code once', async () => {
+    const reply = deferred();
+    service.on('status.php', () => reply.promise);
+    await openDialog();
+    fireEvent.changeText(codeField(), '123');
+    await act(async () => {
+      fireEvent.press(verifyButton());
+      fireEvent.press(verifyButton());
+    });
+    await act(async () => reply.resolve({ json: { success: true } }));
+    await waitFor(() => expect(pendingAlerts()).toHaveLength(1));
+    expect(service.calls('status.php')).toHaveLength(1);
   });
 
   test('while the code is checked, cancel and verify wait; the back action still closes', async () => {

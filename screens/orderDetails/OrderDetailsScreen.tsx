@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,8 @@ import { messageOf } from '../../api/failure';
 import { readOrder } from '../../api/orderView';
 import type { OrderStatus } from '../../api/records';
 import { isRecord, isTruthy, textOf } from '../../api/recordReaders';
+import { useBusyFlag } from '../../components/useBusyFlag';
+import { useStillShown } from '../../components/useStillShown';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { showAlert } from '../../platform/alert';
 import { dialNumber, openAddress } from '../../platform/links';
@@ -35,74 +37,55 @@ export default function OrderDetailsScreen({
   const [shownStatus, setShownStatus] = useState<unknown>(order.status);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [deliveryCode, setDeliveryCode] = useState('');
-  const [busy, setBusyState] = useState(false);
   const [codeError, setCodeError] = useState('');
-
-  // Presses arrive before the next draw disables the buttons: the flag is read from here.
-  const busyRef = useRef(false);
-  const setBusy = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  }, []);
-
-  // Whether the screen is still shown: replies that arrive after it went change nothing.
-  const shownRef = useRef(true);
-  useEffect(() => {
-    shownRef.current = true;
-    const unsubscribe = navigation.addListener('beforeRemove', () => {
-      shownRef.current = false;
-    });
-    return () => {
-      shownRef.current = false;
-      unsubscribe();
-    };
-  }, [navigation]);
+  // Presses arrive before the next draw disables the buttons: the flag refuses them at once.
+  const { isBusy: busy, isBusyNow, run, tryStart, finish } = useBusyFlag();
+  // Replies that arrive after the screen went change nothing.
+  const isShown = useStillShown(navigation);
 
   const { customer, phone, position, items } = order;
   const orderId = order.id;
 
   const handleStatusUpdate = useCallback(
     async (nextStatus: OrderStatus) => {
-      if (busyRef.current) return;
-      setBusy(true);
+      if (isBusyNow()) return;
       setCodeError('');
       if (nextStatus === 'Delivered') {
         setDialogOpen(true);
-        setBusy(false);
         return;
       }
-      try {
-        // Any reply counts as done: a plain step's reply is not examined.
-        await updateOrderStatus(orderId, nextStatus);
-        if (shownRef.current) {
-          setShownStatus(nextStatus);
-          showAlert('Success', 'Order status updated successfully');
+      await run(async () => {
+        try {
+          // Any reply counts as done: a plain step's reply is not examined.
+          await updateOrderStatus(orderId, nextStatus);
+          if (isShown()) {
+            setShownStatus(nextStatus);
+            showAlert('Success', 'Order status updated successfully');
+          }
+        } catch (failure) {
+          if (isShown()) {
+            showAlert('Error', messageOf(failure) ?? 'Failed to update order status');
+          }
         }
-      } catch (failure) {
-        if (shownRef.current) {
-          showAlert('Error', messageOf(failure) ?? 'Failed to update order status');
-        }
-      } finally {
-        setBusy(false);
-      }
+      });
     },
-    [orderId, setBusy],
+    [orderId, isBusyNow, run, isShown],
   );
 
   const handleConfirmDelivery = useCallback(async () => {
-    if (busyRef.current) return;
+    if (isBusyNow()) return;
     if (!isValidDeliveryCode(deliveryCode)) {
       setCodeError('Please enter a valid 3-digit number');
       return;
     }
-    setBusy(true);
+    if (!tryStart()) return;
     setCodeError('');
     let failureMessage: string | undefined;
     try {
       const reply: unknown = await updateOrderStatus(orderId, 'Delivered', deliveryCode);
       if (isRecord(reply) && isTruthy(reply.success)) {
         // The busy flag stays on: the order is delivered, there is nothing more to send.
-        if (!shownRef.current) return;
+        if (!isShown()) return;
         setShownStatus('Delivered');
         setDialogOpen(false);
         setDeliveryCode('');
@@ -117,7 +100,7 @@ export default function OrderDetailsScreen({
             {
               text: 'OK',
               onPress: () => {
-                if (shownRef.current) navigation.goBack();
+                if (isShown()) navigation.goBack();
               },
             },
           ],
@@ -129,7 +112,7 @@ export default function OrderDetailsScreen({
       failureMessage = messageOf(failure);
     }
     // A failed confirmation is reported even when the screen has gone meanwhile.
-    setBusy(false);
+    finish();
     const outcome = deliveryFailureOutcome(failureMessage);
     if (outcome.kind === 'incorrect_code') {
       setCodeError(t('incorrect_otp'));
@@ -137,7 +120,19 @@ export default function OrderDetailsScreen({
     }
     setCodeError(outcome.codeError);
     showAlert('Error', outcome.alertMessage);
-  }, [deliveryCode, orderId, order.idText, customer, phone, navigation, setBusy, t]);
+  }, [
+    deliveryCode,
+    orderId,
+    order.idText,
+    customer,
+    phone,
+    navigation,
+    isBusyNow,
+    tryStart,
+    finish,
+    isShown,
+    t,
+  ]);
 
   const handleCodeChange = useCallback((text: string) => {
     setDeliveryCode(sanitizeDeliveryCode(text));

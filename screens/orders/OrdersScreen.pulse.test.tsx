@@ -1,12 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Order } from '../../api/records';
+import { PULSE_PAUSE_MS, PULSE_STEP_MS } from '../../platform/pulseTypes';
 import { useAuth } from '../../session/useAuth';
 import { installFakeService } from '../../test/fakeFetch';
 import { prepare, renderScreen, storeToken } from '../../test/renderWithProviders';
-import OrdersScreen, { HIGHLIGHT_MS, PULSE_PAUSE_MS, PULSE_STEP_MS } from './OrdersScreen';
+import OrdersScreen, { HIGHLIGHT_MS } from './OrdersScreen';
+
+// The phone's pulse on the JavaScript driver: the native driver moves the value out of reach of
+// the tests, while the JavaScript driver moves it at every frame here, the case in which a redraw
+// per frame could happen at all. (That the phone asks for the native driver: platform/pulse.test.ts.)
+jest.mock('../../platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 // Draws are counted at three levels: the screen (which would redraw the list), each row, and each
 // card, the last by a Profiler around the real card. A row that draws again draws its card again.
@@ -78,10 +84,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-// In the browser the pulse runs on the JavaScript driver, which moves the value at every frame:
-// the case in which a redraw per frame could happen at all.
 test('the pulse draws neither the list nor any row while it runs', async () => {
-  jest.replaceProperty(Platform, 'OS', 'web');
   renderScreen({ name: 'OrdersList', component: SignedInOrders });
   await advance();
   expect(scaleOf(2)).toBe(1);

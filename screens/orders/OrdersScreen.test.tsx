@@ -8,6 +8,7 @@ import { log } from '../../platform/log';
 import { useAuth } from '../../session/useAuth';
 import { colors } from '../../theme/palette';
 import { installFakeService, type FakeReply, type FakeService } from '../../test/fakeFetch';
+import { renderLightScreen } from '../../test/lightScreen';
 import { prepare, renderScreen, storeToken } from '../../test/renderWithProviders';
 import OrdersScreen from './OrdersScreen';
 import { textNodes } from '../../test/screenText';
@@ -277,6 +278,30 @@ test.each<[string, FakeReply, string]>([
   expect(log).toHaveBeenCalledWith('Error fetching orders:', expect.stringContaining(logged));
   expect(screen.getByText('back from Login')).toBeOnTheScreen();
   expect(shownRows(true)).toEqual([]);
+});
+
+test('a failed load leads to Login once, not again at each later draw', async () => {
+  answerOrders(ordersReply(order(1, 'Shipped'), order(2, R)), {
+    status: 500,
+    json: { message: 'Database down' },
+  });
+  const { navigation } = renderLightScreen(OrdersScreen);
+  await advance();
+  expect(navigation.popTo).not.toHaveBeenCalled();
+
+  await pullToRefresh();
+  await advance();
+  expect(navigation.popTo.mock.calls).toEqual([['Login']]);
+  // Draws that change nothing about the failure: chips pressed, the highlight's end.
+  fireEvent.press(chip('Shipped'));
+  fireEvent.press(chip('All'));
+  await advance(5000);
+  expect(navigation.popTo.mock.calls).toEqual([['Login']]);
+
+  // A later load that fails as well leads there again.
+  await pullToRefresh();
+  await advance();
+  expect(navigation.popTo.mock.calls).toEqual([['Login'], ['Login']]);
 });
 
 test('a token the service no longer accepts ends the session and leads to Login', async () => {

@@ -1,10 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Easing,
   FlatList,
-  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -21,6 +18,8 @@ import { orderMarket } from '../../api/orderView';
 import type { Order } from '../../api/records';
 import { sameId } from '../../api/recordReaders';
 import type { OrdersScreenProps } from '../../app/navigationTypes';
+import { usePulse } from '../../components/usePulse';
+import { useStillShown } from '../../components/useStillShown';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { log } from '../../platform/log';
 import { useAuth } from '../../session/useAuth';
@@ -36,11 +35,6 @@ import {
 import OrderRow from './OrderRow';
 
 export const HIGHLIGHT_MS = 5000;
-export const PULSE_SCALE = 0.95;
-export const PULSE_STEP_MS = 300;
-export const PULSE_PAUSE_MS = 600;
-
-const PULSE_EASING = Easing.inOut(Easing.ease);
 
 interface Row {
   key: string;
@@ -48,27 +42,6 @@ interface Row {
 }
 
 const keyOfRow = (row: Row) => row.key;
-
-const pulseStep = (scale: Animated.Value, toValue: number) =>
-  Animated.timing(scale, {
-    toValue,
-    duration: PULSE_STEP_MS,
-    easing: PULSE_EASING,
-    // The browser has no native animation module; elsewhere the pulse runs off the JS thread.
-    useNativeDriver: Platform.OS !== 'web',
-  });
-
-/** One cycle of the highlight's pulse; after the pause the next starts while `keepGoing()` holds. */
-function pulse(scale: Animated.Value, keepGoing: () => boolean, onStop: () => void): void {
-  Animated.sequence([
-    pulseStep(scale, PULSE_SCALE),
-    pulseStep(scale, 1),
-    Animated.delay(PULSE_PAUSE_MS),
-  ]).start(({ finished }) => {
-    if (finished && keepGoing()) pulse(scale, keepGoing, onStop);
-    else onStop();
-  });
-}
 
 export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersList'>) {
   const t = useLowercaseTranslation('orders');
@@ -82,32 +55,25 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
   const [loadFailed, setLoadFailed] = useState(false);
   // An order's id; null while no order is highlighted.
   const [highlightedId, setHighlightedId] = useState<unknown>(null);
-  // react-native-web has no useAnimatedValue; a state initialiser keeps one value for the screen.
-  const [scale] = useState(() => new Animated.Value(1));
+  const isShown = useStillShown();
+  // A highlight that moves straight to another order keeps the running cycle.
+  const pulse = usePulse(highlightedId !== null);
 
   // Loads may overlap: each compares its reply with the list that it replaces at that moment.
   const allOrdersRef = useRef<Order[]>([]);
-  const highlightedRef = useRef<unknown>(null);
-  const pulsingRef = useRef(false);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      scale.stopAnimation();
-    };
-  }, [scale]);
-
-  const checkForNewPickUpOrders = useCallback((orders: Order[]) => {
-    const fresh = newlyReadyOrders(allOrdersRef.current, orders);
-    if (fresh.length === 0) return;
-    setHighlightedId(fresh[0].id);
-    // Never cancelled: each timer ends whatever highlight stands when it fires.
-    setTimeout(() => {
-      if (mounted.current) setHighlightedId(null);
-    }, HIGHLIGHT_MS);
-  }, []);
+  const checkForNewPickUpOrders = useCallback(
+    (orders: Order[]) => {
+      const fresh = newlyReadyOrders(allOrdersRef.current, orders);
+      if (fresh.length === 0) return;
+      setHighlightedId(fresh[0].id);
+      // Never cancelled: each timer ends whatever highlight stands when it fires.
+      setTimeout(() => {
+        if (isShown()) setHighlightedId(null);
+      }, HIGHLIGHT_MS);
+    },
+    [isShown],
+  );
 
   const fetchAllOrders = useCallback(async () => {
     setLoading(true);
@@ -138,28 +104,15 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
     if (userToken) void fetchRef.current();
   }, [userToken]);
 
-  // A highlight that moves straight to another order keeps the running cycles.
-  useEffect(() => {
-    highlightedRef.current = highlightedId;
-    if (highlightedId === null || pulsingRef.current) return;
-    pulsingRef.current = true;
-    pulse(
-      scale,
-      () => mounted.current && highlightedRef.current !== null,
-      () => {
-        pulsingRef.current = false;
-      },
-    );
-  }, [highlightedId, scale]);
-
   const showSpinner = loading && !refreshing;
+  const signInAgain = loadFailed && !showSpinner;
 
-  // On every draw while the flag stays set, as long as the content is drawn.
+  // Once for each failed load, when its spinner has gone.
   useEffect(() => {
     // Login takes the place of the main tabs, so that no stale list stays behind it and the next
     // sign-in does not stack a second set of tabs on the first.
-    if (loadFailed && !showSpinner) navigation.popTo('Login');
-  });
+    if (signInAgain) navigation.popTo('Login');
+  }, [signInAgain, navigation]);
 
   const rows = useMemo<Row[]>(() => {
     const shown = applyFilter(allOrders, filter);
@@ -194,12 +147,12 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
       <OrderRow
         order={item.order}
         highlighted={sameId(item.order.id, highlightedId)}
-        scale={scale}
+        pulse={pulse}
         onOrderPress={handleOrderPress}
         onMarketPress={handleMarketPress}
       />
     ),
-    [highlightedId, scale, handleOrderPress, handleMarketPress],
+    [highlightedId, pulse, handleOrderPress, handleMarketPress],
   );
 
   if (showSpinner) {
