@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -19,6 +18,7 @@ import { FieldRow } from '../components/FieldRow';
 import { LanguageSwitchButton } from '../components/LanguageSwitchButton';
 import { useLowercaseTranslation } from '../i18n/useLowercaseTranslation';
 import { showAlert } from '../platform/alert';
+import VehicleGlyph from '../platform/VehicleGlyph';
 import { Logo } from '../theme/Logo';
 import { fixedColors, spacing } from '../theme/palette';
 import { useTheme } from '../theme/useTheme';
@@ -193,7 +193,7 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
                     },
                   ]}
                 >
-                  <MaterialCommunityIcons
+                  <VehicleGlyph
                     name={option.icon}
                     size={32}
                     color={marked ? colors.primary : colors.secondaryText}

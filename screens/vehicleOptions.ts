@@ -1,14 +1,11 @@
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import type { VehicleGlyphName } from '../platform/vehicleGlyphPaths';
 
 export type VehicleType = 'motorcycle' | 'car' | 'truck';
-
-type VehicleGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface VehicleOption {
   /** The value kept in the form and sent to the service. */
   type: VehicleType;
-  icon: VehicleGlyph;
+  icon: VehicleGlyphName;
   /** A key of the `auth` catalogue. */
   label: string;
 }
