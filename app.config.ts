@@ -10,6 +10,12 @@ const config: ExpoConfig = {
   android: {
     package: 'com.tovira.shipper',
     config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY } },
+    // Asked for by libraries or Expo's defaults, used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
