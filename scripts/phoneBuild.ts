@@ -168,9 +168,11 @@ async function checkManifest(problems: string[]) {
   });
   for (const file of backupRulesFiles()) {
     const path = join(SECURE_STORE_RULES, `${file}.xml`);
-    if (!existsSync(path))
+    if (existsSync(path)) {
+      found.push(...(await backupRulesProblems(readFileSync(path, 'utf8'), file)));
+    } else {
       found.push(`the backup rules ${file}.xml are not in ${SECURE_STORE_RULES}`);
-    else found.push(...(await backupRulesProblems(readFileSync(path, 'utf8'), file)));
+    }
   }
   console.log(
     `Android project, ${run.seconds.toFixed(1)} s: manifest ${found.length === 0 ? 'as needed' : 'FAULTY'}`,
@@ -184,7 +186,7 @@ async function checkRefusals(problems: string[]) {
     exportAndroid('refused-export', {}),
     prebuild('refused-native', { EXPO_PUBLIC_PROBE_URL: ADDRESSES.EXPO_PUBLIC_PROBE_URL }),
   ]);
-  const expect = (what: string, run: Run, named: string[], unnamed: string[]) => {
+  const checkRefused = (what: string, run: Run, named: string[], unnamed: string[]) => {
     // The names come before the first colon; the rest of the message is an example.
     const message = run.output.match(/A phone build needs ([^:\n]*):/)?.[1];
     if (run.code === 0) problems.push(`${what} succeeded`);
@@ -198,13 +200,13 @@ async function checkRefusals(problems: string[]) {
       console.log(`${what}: refused in ${run.seconds.toFixed(1)} s`);
     }
   };
-  expect(
+  checkRefused(
     'an Android export without the service addresses',
     exported,
     ['EXPO_PUBLIC_SERVER_URL', 'EXPO_PUBLIC_PROBE_URL'],
     [],
   );
-  expect(
+  checkRefused(
     'an Android project without EXPO_PUBLIC_SERVER_URL',
     generated,
     ['EXPO_PUBLIC_SERVER_URL'],
