@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
-// The Android maps key is a build setting, read when the native project is generated.
+// The Android maps key (GOOGLE_MAPS_API_KEY) and the service addresses a phone build needs are
+// read by plugins/withPhoneBuildSettings.js.
 const config: ExpoConfig = {
   name: 'Tovira Delivery',
   slug: 'tovira-shipper',
@@ -9,10 +10,16 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'com.tovira.shipper',
-    config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY } },
+    // Asked for by libraries or Expo's defaults, used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
+    './plugins/withPhoneBuildSettings',
     './plugins/withNavigationQueries',
     'expo-secure-store',
     ['expo-location', { locationWhenInUsePermission: 'Show your position on the delivery map.' }],

@@ -21,6 +21,12 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
     {
+      // The phone build's own rules and checks, in Node: no build runs here.
+      displayName: 'build',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/{plugins,scripts}/**/*.test.ts'],
+    },
+    {
       displayName: 'service',
       preset: 'jest-expo/node',
       testMatch: ['<rootDir>/devservice/**/*.test.ts'],

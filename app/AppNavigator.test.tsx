@@ -16,7 +16,7 @@ function MockIonicons({ name, color }: { name: string; color: string }) {
   return <Text>{`icon:${name} ${color}`}</Text>;
 }
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: MockIonicons }));
+jest.mock('@expo/vector-icons/Ionicons', () => MockIonicons);
 
 // Small stand-ins for the screens: the sign-in screen switches the language and signs in, the
 // profile screen holds the language button.

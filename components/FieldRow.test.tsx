@@ -11,7 +11,7 @@ function MockIonicons({ name }: { name: string }) {
   return <Text>{`icon:${name}`}</Text>;
 }
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: MockIonicons }));
+jest.mock('@expo/vector-icons/Ionicons', () => MockIonicons);
 
 function PasswordRow() {
   const [shown, setShown] = useState(false);

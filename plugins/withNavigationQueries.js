@@ -1,9 +1,9 @@
 // Android 11 and later answer "cannot open" for links to apps the manifest does not declare, so the
-// Google Maps navigation scheme is declared here; without it the map screen always falls back to
-// the web directions page.
+// schemes the app opens are declared here: Google Maps navigation (without it the map screen always
+// falls back to the web directions page), phone calls, and https for that directions page itself.
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const SCHEMES = ['google.navigation', 'geo', 'tel'];
+const SCHEMES = ['google.navigation', 'geo', 'tel', 'https'];
 
 module.exports = function withNavigationQueries(config) {
   return withAndroidManifest(config, (result) => {

@@ -12,7 +12,7 @@ function mockGlyph({ name }: { name: string }) {
   return <Text>{`icon:${name}`}</Text>;
 }
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: mockGlyph }));
+jest.mock('@expo/vector-icons/Ionicons', () => mockGlyph);
 
 const SIGNED_IN: FakeReply = {
   json: {

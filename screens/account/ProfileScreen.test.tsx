@@ -17,7 +17,7 @@ function mockGlyph({ name }: { name: string }) {
   return <Text>{`icon:${name}`}</Text>;
 }
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: mockGlyph }));
+jest.mock('@expo/vector-icons/Ionicons', () => mockGlyph);
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

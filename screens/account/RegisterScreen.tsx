@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -19,6 +18,7 @@ import { FieldRow } from '../../components/FieldRow';
 import { useBusyFlag } from '../../components/useBusyFlag';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { showAlert } from '../../platform/alert';
+import VehicleGlyph from '../../platform/VehicleGlyph';
 import { LanguageToggleButton } from '../../theme/LanguageToggleButton';
 import { Logo } from '../../theme/Logo';
 import { fixedColors, spacing } from '../../theme/palette';
@@ -194,7 +194,7 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
                     },
                   ]}
                 >
-                  <MaterialCommunityIcons
+                  <VehicleGlyph
                     name={option.icon}
                     size={32}
                     color={marked ? colors.primary : colors.secondaryText}

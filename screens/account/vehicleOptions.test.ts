@@ -1,16 +1,15 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-
 import i18n from '../../i18n';
+import { VEHICLE_GLYPH_PATHS } from '../../platform/vehicleGlyphPaths';
 import { VEHICLE_OPTIONS } from './vehicleOptions';
 
-test('three vehicles in their order, each with a glyph of the icon font', () => {
+test('three vehicles in their order, each with a drawn glyph', () => {
   expect(VEHICLE_OPTIONS.map((option) => [option.type, option.icon])).toEqual([
     ['motorcycle', 'motorbike'],
     ['car', 'car'],
     ['truck', 'truck'],
   ]);
   for (const option of VEHICLE_OPTIONS) {
-    expect(MaterialCommunityIcons.glyphMap).toHaveProperty(option.icon);
+    expect(VEHICLE_GLYPH_PATHS).toHaveProperty(option.icon);
   }
 });
 

@@ -1,16 +1,13 @@
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import type { VehicleGlyphName } from '../../platform/vehicleGlyphPaths';
 
 import type { KeyOf } from '../../i18n/keys';
 
 export type VehicleType = 'motorcycle' | 'car' | 'truck';
 
-type VehicleGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 export interface VehicleOption {
   /** The value kept in the form and sent to the service. */
   type: VehicleType;
-  icon: VehicleGlyph;
+  icon: VehicleGlyphName;
   label: KeyOf<'auth'>;
 }
 

@@ -1,0 +1,19 @@
+// Metro knows which platform each bundle is for, which app.config.ts does not: a phone bundle
+// without its service addresses stops here, at its first module, with a message naming them.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { phoneSettingsProblem } = require('./plugins/phoneBuildSettings');
+
+const config = getDefaultConfig(__dirname);
+const checkedPlatforms = new Set();
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform && platform !== 'web' && !checkedPlatforms.has(platform)) {
+    const problem = phoneSettingsProblem(process.env);
+    if (problem) throw new Error(problem);
+    checkedPlatforms.add(platform);
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
