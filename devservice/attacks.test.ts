@@ -387,7 +387,8 @@ describe('guessing a delivery code', () => {
         status: 'Delivered',
         otp: `9${guess}9`,
       });
-      expect(reply.body.success).toBe(false);
+      // The fifth wrong code is the one that locks, and says so.
+      expect([reply.status, reply.body.success]).toEqual([guess < 4 ? 200 : 423, false]);
     }
     const token = await signIn(call, shipper.phone, shipper.password);
     const locked = await step(token, { order_id: order.id, status: 'Delivered', otp: '123' });

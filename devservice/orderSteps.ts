@@ -50,7 +50,10 @@ export function applyStep(
       db.prepare(
         "UPDATE orders SET otp_failures = otp_failures + 1 WHERE id = ? AND status = 'Shipped'",
       ).run(order.id);
-      return { kind: 'wrong_code', attemptsLeft: MAX_CODE_FAILURES - order.otp_failures - 1 };
+      const attemptsLeft = MAX_CODE_FAILURES - order.otp_failures - 1;
+      // The attempt that uses up the last try already answers as locked, so the app shows the
+      // lock instead of "wrong code, try again".
+      return attemptsLeft > 0 ? { kind: 'wrong_code', attemptsLeft } : { kind: 'code_locked' };
     }
     const deliveredAt = now.toISOString();
     const changed = db

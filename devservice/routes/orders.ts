@@ -42,10 +42,7 @@ function refusal(outcome: Exclude<StepOutcome, { kind: 'done' }>, orderId: numbe
       // HTTP 200, so the app reads the message and shows its wrong-code text.
       return {
         code: 200,
-        message:
-          outcome.attemptsLeft > 0
-            ? `Invalid OTP: the delivery code is wrong (${outcome.attemptsLeft} attempts left)`
-            : 'Invalid OTP: the delivery code is wrong and is now locked',
+        message: `Invalid OTP: the delivery code is wrong (${outcome.attemptsLeft} attempts left)`,
       };
     case 'code_locked':
       return { code: 423, message: LOCKED_CODE_MESSAGE };
