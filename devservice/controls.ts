@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { ServiceContext } from './context';
+import { writeTransaction } from './database';
 import { describeFixtures, type CodedOrder, type FixtureFacts } from './fixtures';
 import { hashPassword } from './passwords';
 import { buildOrder, marketIdsByKey, seedDemoData, seededRandom, type MarketKey } from './seed';
@@ -104,11 +105,11 @@ export function createControls(context: ServiceContext): TestControls {
     },
     async reset() {
       const { db } = context;
-      db.transaction(() => {
+      writeTransaction(db, () => {
         for (const table of ['order_items', 'orders', 'sessions', 'shippers', 'markets', 'meta']) {
           db.prepare(`DELETE FROM ${table}`).run();
         }
-      })();
+      });
       const outcome = await seedDemoData(db, context.demo);
       context.otherPassword = outcome ? outcome.otherPassword : null;
       context.fixtures = null;

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { CUSTOMERS, PRODUCTS, itemsFor, marketSeeds, type MarketSeed } from './catalogue';
-import type { Db } from './database';
+import { writeTransaction, type Db } from './database';
 import { ImageLibrary } from './images';
 import { hashPassword } from './passwords';
 import { insertMarket, insertOrder, insertShipper, type NewOrder } from './store';
@@ -153,7 +153,7 @@ export async function seedDemoData(
   const random = seededRandom(20240601);
   const ago = (ms: number) => new Date(now.getTime() - ms);
 
-  const seeded = db.transaction((): boolean => {
+  const seeded = writeTransaction(db, (): boolean => {
     // A second start may have seeded meanwhile (two processes on one file).
     if (isSeeded(db)) return false;
     for (const market of marketSeeds((hours) => ago(hours * HOUR).toISOString())) {
@@ -282,6 +282,6 @@ export async function seedDemoData(
 
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(now.toISOString());
     return true;
-  })();
+  });
   return seeded ? { otherPassword } : null;
 }

@@ -7,7 +7,7 @@ import type {
   OrderItem,
   ShipperProfile,
 } from '../api/records';
-import type { Db } from './database';
+import { writeTransaction, type Db } from './database';
 import { DELIVERED_STATUSES, IN_PROGRESS_STATUSES } from './statusSteps';
 
 export type VehicleType = 'motorcycle' | 'car' | 'truck';
@@ -154,7 +154,7 @@ export function insertMarket(db: Db, market: NewMarket): number {
 }
 
 export function insertOrder(db: Db, order: NewOrder): number {
-  const orderId = db.transaction(() => {
+  const orderId = writeTransaction(db, () => {
     const result = db
       .prepare(
         `INSERT INTO orders (shipper_id, market_id, status, shipping_name, shipping_phone,
@@ -184,7 +184,7 @@ export function insertOrder(db: Db, order: NewOrder): number {
       addItem.run(id, item.fileName, item.productName, item.requiredQty, item.price);
     }
     return id;
-  })();
+  });
   return orderId;
 }
 

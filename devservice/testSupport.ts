@@ -18,7 +18,7 @@ export interface CallOptions {
 }
 
 /** A client that sends what the app sends: JSON content type on every request, even a GET. */
-export function clientFor(service: RunningService) {
+export function clientFor(service: Pick<RunningService, 'url'>) {
   return async function call(
     method: string,
     path: string,

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireShipper } from '../auth';
 import type { ServiceContext } from '../context';
+import { writeTransaction } from '../database';
 import { hashPassword, verifyPassword } from '../passwords';
 import { bodyFields, optionalText, queryText, RequestError, requiredText } from '../requests';
 import {
@@ -51,14 +52,14 @@ export function registerProfileRoutes(app: FastifyInstance, context: ServiceCont
       newHash = await hashPassword(newPassword);
     }
 
-    context.db.transaction(() => {
+    writeTransaction(context.db, () => {
       updateShipperName(context.db, shipper.id, name);
       if (newHash !== null) {
         updateShipperPassword(context.db, shipper.id, newHash);
         // Other phones signed in with the old password are signed out; this one stays.
         endOtherSessions(context.db, shipper.id, token as string);
       }
-    })();
+    });
     const updated = findShipperById(context.db, shipper.id)!;
     return {
       success: true,
