@@ -109,6 +109,10 @@ const INJECTIONS = [
   "Robert'); DROP TABLE sessions;--",
 ];
 
+// Control characters, which a name, e-mail or licence may not hold.
+
+const HIDDEN = /[\u0000-\u001f]/;
+
 type Target = [string, (payload: string) => Promise<Reply>];
 
 const step = (token: string, body: unknown) =>
@@ -129,6 +133,7 @@ const REFUSING: Target[] = [
     (p) => call('POST', `${API}/register.php`, { body: form({ vehicle_type: p }) }),
   ],
   ['register email', (p) => call('POST', `${API}/register.php`, { body: form({ email: p }) })],
+  ['register phone', (p) => call('POST', `${API}/register.php`, { body: form({ phone: p }) })],
   [
     'orders page',
     (p) => call('GET', `${API}/orders.php`, { query: { page: p, token: mine.token } }),
@@ -257,10 +262,13 @@ describe('SQL where a text is expected is kept as that text and does nothing els
     },
   );
 
-  test.each(['name', 'phone', 'license_number', 'password'])(
+  test.each(['name', 'license_number', 'password'])(
     'registering with SQL as %s adds one shipper holding it as written',
     async (field) => {
-      for (const payload of INJECTIONS.filter((text) => text.length >= 6 && text.length <= 32)) {
+      // A NUL is refused in a name or licence (below); a password may hold it.
+      const fits = (text: string) =>
+        text.length >= 6 && text.length <= 32 && (field === 'password' || !HIDDEN.test(text));
+      for (const payload of INJECTIONS.filter(fits)) {
         const before = snapshot();
         const reply = await call('POST', `${API}/register.php`, {
           body: form({ [field]: payload }),
@@ -285,7 +293,7 @@ describe('SQL where a text is expected is kept as that text and does nothing els
 
   test('a profile name of SQL changes only that shipper’s name, to the text as written', async () => {
     const shipper = await account([]);
-    for (const payload of INJECTIONS.filter((text) => text.trim() !== '')) {
+    for (const payload of INJECTIONS.filter((text) => text.trim() !== '' && !HIDDEN.test(text))) {
       const before = snapshot();
       const reply = await call('PUT', `${API}/profile.php`, {
         query: { token: shipper.token },
@@ -311,6 +319,83 @@ describe('SQL where a text is expected is kept as that text and does nothing els
     await expect(signIn(call, shipper.phone, payload)).resolves.toEqual(expect.any(String));
     await expect(signIn(call, shipper.phone, "' OR 1=1 --")).rejects.toThrow(/401/);
     await expect(signIn(call, mine.phone, payload)).rejects.toThrow(/401/);
+  });
+});
+
+// --- Account fields that are not what they look like ----------------------------------------
+
+describe('account fields with hidden characters or a malformed phone are refused and change nothing', () => {
+  const HIDDEN_TEXTS = [
+    ['a NUL', 'Salma\u0000'],
+    ['a bell', 'Sal\u0007ma'],
+    ['a line feed', 'Salma\nNabil'],
+    ['DEL', 'Salma\u007f'],
+    ['a C1 control', 'Salma\u009b31m'],
+    ['a left-to-right embedding', '\u202aSalma'],
+    ['a right-to-left override', 'Salma \u202elibaN'],
+    ['a pop of direction', 'Salma\u202c'],
+    ['a first-strong isolate', '\u2068Salma\u2069'],
+    ['a left-to-right mark', 'Salma\u200e'],
+    ['an Arabic letter mark', 'Salma\u061c'],
+  ];
+  const FIELDS: [string, (text: string) => Promise<Reply>][] = [
+    ['register name', (t) => call('POST', `${API}/register.php`, { body: form({ name: t }) })],
+    [
+      'register email',
+      (t) => call('POST', `${API}/register.php`, { body: form({ email: `${t}@example.com` }) }),
+    ],
+    [
+      'register license_number',
+      (t) => call('POST', `${API}/register.php`, { body: form({ license_number: t }) }),
+    ],
+    [
+      'profile name',
+      (t) =>
+        call('PUT', `${API}/profile.php`, {
+          query: { token: mine.token },
+          body: { name: t, current_password: '', new_password: '' },
+        }),
+    ],
+  ];
+  test.each(
+    FIELDS.flatMap(([field, send]) =>
+      HIDDEN_TEXTS.map(([what, text]) => [field, what, text, send]),
+    ),
+  )('%s with %s', async (_field, _what, text, send) => {
+    const before = snapshot();
+    const reply = await (send as (text: string) => Promise<Reply>)(text as string);
+    expect(reply.status).toBe(400);
+    expectRefusal(reply);
+    expect(summary(snapshot())).toEqual(summary(before));
+  });
+
+  const PHONES = ['012345', '0'.repeat(16), '+', '++01280000001', '0128 000 0001', '٠١٢٨٠٠٠٠٠٠١'];
+  test.each(PHONES)('the phone %j at registration and sign-in', async (phone) => {
+    const before = snapshot();
+    for (const reply of [
+      await call('POST', `${API}/register.php`, { body: form({ phone }) }),
+      await call('POST', `${API}/login.php`, { body: { phone, password: mine.password } }),
+    ]) {
+      expect(reply.status).toBe(400);
+      expect(reply.body.message).toMatch(/phone/);
+    }
+    expect(summary(snapshot())).toEqual(summary(before));
+  });
+
+  test.each(['      ', ' \t\n\u00a0\u2003\u3000'])('a password of blanks %j', async (blanks) => {
+    const before = snapshot();
+    const replies = [
+      await call('POST', `${API}/register.php`, { body: form({ password: blanks }) }),
+      await call('PUT', `${API}/profile.php`, {
+        query: { token: mine.token },
+        body: { name: mine.name, current_password: mine.password, new_password: blanks },
+      }),
+    ];
+    for (const reply of replies) {
+      expect(reply.status).toBe(400);
+      expect(reply.body.message).toMatch(/password/);
+    }
+    expect(summary(snapshot())).toEqual(summary(before));
   });
 });
 

@@ -37,6 +37,9 @@ test.each([
   [{ TOKEN_TTL_HOURS: '-3' }, /TOKEN_TTL_HOURS/],
   [{ TOKEN_TTL_HOURS: 'week' }, /TOKEN_TTL_HOURS/],
   [{ DEMO_PASSWORD: '12345' }, /DEMO_PASSWORD/],
+  [{ DEMO_PASSWORD: '        ' }, /DEMO_PASSWORD/],
+  [{ DEMO_PHONE: 'demo' }, /DEMO_PHONE/],
+  [{ DEMO_PHONE: '0100-000-000' }, /DEMO_PHONE/],
 ])('%j is refused', (env, message) => {
   expect(() => readServiceSettings(env)).toThrow(message);
 });

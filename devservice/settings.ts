@@ -1,4 +1,5 @@
 // Settings of the development service, read from the environment by its entry points.
+import { PHONE } from './accountFields';
 
 export interface ServiceSettings {
   port: number;
@@ -67,14 +68,20 @@ function readTtl(value: string | undefined): number {
 /** Reads the service's settings; an empty variable counts as unset, a bad value is refused. */
 export function readServiceSettings(env: ServiceEnv): ServiceSettings {
   const demoPassword = env.DEMO_PASSWORD || DEFAULT_SETTINGS.demoPassword;
-  if (demoPassword.length < 6) {
-    throw new ServiceSettingsError('DEMO_PASSWORD must have at least 6 characters');
+  if (demoPassword.length < 6 || !/\S/.test(demoPassword)) {
+    throw new ServiceSettingsError('DEMO_PASSWORD must have at least 6 characters, not all blanks');
+  }
+  const demoPhone = (env.DEMO_PHONE || DEFAULT_SETTINGS.demoPhone).trim();
+  if (!PHONE.test(demoPhone)) {
+    throw new ServiceSettingsError(
+      'DEMO_PHONE must be 7 to 15 digits, optionally after a leading +',
+    );
   }
   return {
     port: readPort(env.PORT),
     host: env.HOST || DEFAULT_SETTINGS.host,
     dbPath: env.SHIPPER_DB || DEFAULT_SETTINGS.dbPath,
-    demoPhone: env.DEMO_PHONE || DEFAULT_SETTINGS.demoPhone,
+    demoPhone,
     demoPassword,
     demoMode: readBoolean('DEMO_MODE', env.DEMO_MODE, DEFAULT_SETTINGS.demoMode),
     tokenTtlHours: readTtl(env.TOKEN_TTL_HOURS),

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { checkPasswordHasContent, checkPlainText, normalPhone } from '../accountFields';
 import type { ServiceContext } from '../context';
 import { hashForUnknownAccount, hashPassword, verifyPassword } from '../passwords';
 import { bodyFields, optionalText, RequestError, requiredText } from '../requests';
@@ -19,9 +20,13 @@ const MAX_PASSWORD_LENGTH = 200;
 export function registerAccountRoutes(app: FastifyInstance, context: ServiceContext): void {
   app.post(`${API_ROOT}/login.php`, async (request) => {
     const fields = bodyFields(request.body);
-    const phone = optionalText(fields, 'phone', 64);
+    const phoneText = optionalText(fields, 'phone', 64);
     const password = optionalText(fields, 'password', MAX_PASSWORD_LENGTH);
-    if (!phone || !password) throw new RequestError(400, 'Phone and password are required');
+    if (!phoneText?.trim() || !password) {
+      throw new RequestError(400, 'Phone and password are required');
+    }
+    const phone = normalPhone(phoneText);
+    checkPasswordHasContent('password', password);
 
     const shipper = findShipperByPhone(context.db, phone);
     // An unknown phone costs the same hash as a wrong password, so neither is told apart.
@@ -45,16 +50,20 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     const fields = bodyFields(request.body);
     const name = requiredText(fields, 'name', 100);
     const email = requiredText(fields, 'email', 254);
-    const phone = requiredText(fields, 'phone', 32);
+    const phone = normalPhone(requiredText(fields, 'phone', 32));
     const password = optionalText(fields, 'password', MAX_PASSWORD_LENGTH) ?? '';
     const vehicleType = requiredText(fields, 'vehicle_type', 20);
     const licenseNumber = requiredText(fields, 'license_number', 64);
+    checkPlainText('name', name);
+    checkPlainText('email', email);
+    checkPlainText('license_number', licenseNumber);
     if (!/^[^\s@]+@[^\s@]+$/.test(email)) {
       throw new RequestError(400, 'email must be an e-mail address');
     }
     if (password.length < MIN_PASSWORD_LENGTH) {
       throw new RequestError(400, `password must have at least ${MIN_PASSWORD_LENGTH} characters`);
     }
+    checkPasswordHasContent('password', password);
     if (!(VEHICLE_TYPES as readonly string[]).includes(vehicleType)) {
       throw new RequestError(400, `vehicle_type must be one of ${VEHICLE_TYPES.join(', ')}`);
     }

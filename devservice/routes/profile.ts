@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { checkPasswordHasContent, checkPlainText } from '../accountFields';
 import { requireShipper } from '../auth';
 import type { ServiceContext } from '../context';
 import { writeTransaction } from '../database';
@@ -33,6 +34,7 @@ export function registerProfileRoutes(app: FastifyInstance, context: ServiceCont
     const name = requiredText(fields, 'name', 100);
     const currentPassword = optionalText(fields, 'current_password', 200) ?? '';
     const newPassword = optionalText(fields, 'new_password', 200) ?? '';
+    checkPlainText('name', name);
 
     let newHash: string | null = null;
     if (newPassword !== '') {
@@ -42,6 +44,7 @@ export function registerProfileRoutes(app: FastifyInstance, context: ServiceCont
           `The new password must have at least ${MIN_PASSWORD_LENGTH} characters`,
         );
       }
+      checkPasswordHasContent('new_password', newPassword);
       if (currentPassword === '') {
         throw new RequestError(400, 'Enter your current password to set a new one');
       }
