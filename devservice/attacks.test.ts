@@ -24,7 +24,9 @@ async function account(statuses: string[]): Promise<Account> {
 }
 
 beforeAll(async () => {
-  service = await startTestService();
+  // Hundreds of wrong passwords from one address on purpose: the bounds are lifted here, and the
+  // throttle is attacked on a service of its own below.
+  service = await startTestService({ throttle: { perPhone: 100_000, perAddress: 100_000 } });
   call = clientFor(service);
   mine = await account(['Ready_to_Pick_Up', 'Shipped']);
   theirs = await account(['Ready_to_Pick_Up', 'Shipped']);
@@ -619,6 +621,68 @@ describe('queries and paths no operation answers', () => {
     expect([400, 404, 405]).toContain(reply.status);
     expect(reply.body).toEqual({ success: false, message: expect.any(String) });
   });
+});
+
+// --- Guessing a password ---------------------------------------------------------------------
+
+describe('guessing a password past the bounds', () => {
+  let throttled: RunningService;
+  let guess: Call;
+  let clock = 0;
+
+  beforeAll(async () => {
+    throttled = await startTestService({ seed: false, throttle: { now: () => clock } });
+    guess = clientFor(throttled);
+  });
+  afterAll(() => throttled.close());
+
+  const rows = () =>
+    throttled.db
+      .prepare(
+        'SELECT (SELECT count(*) FROM sessions) AS sessions, group_concat(password_hash) AS hashes FROM shippers',
+      )
+      .get();
+
+  test.each([
+    [
+      'sign-in',
+      (shipper: CreatedShipper, password: string) =>
+        guess('POST', `${API}/login.php`, { body: { phone: shipper.phone, password } }),
+    ],
+    [
+      'the current password of a profile save',
+      async (shipper: CreatedShipper, password: string, token?: string) =>
+        guess('PUT', `${API}/profile.php`, {
+          query: { token: token! },
+          body: { name: shipper.name, current_password: password, new_password: 'taken-over' },
+        }),
+    ],
+  ])(
+    '%s: after ten wrong passwords every try, the right one too, is a 429 that writes nothing',
+    async (_name, send) => {
+      clock += 24 * 3600 * 1000;
+      const shipper = await throttled.controls.createShipper();
+      const token = await signIn(guess, shipper.phone, shipper.password);
+      const answers = [];
+      for (let n = 0; n < 10; n += 1)
+        answers.push((await send(shipper, `guess-${n}`, token)).status);
+      expect(new Set(answers).size).toBe(1);
+      expect(answers[0]).toBeGreaterThanOrEqual(401);
+      const before = rows();
+      const wrong = await send(shipper, 'guess-10', token);
+      const right = await send(shipper, shipper.password, token);
+      for (const reply of [wrong, right]) {
+        expect(reply.status).toBe(429);
+        expectRefusal(reply);
+        expect(Number(reply.headers.get('retry-after'))).toBeGreaterThan(0);
+      }
+      expect({ ...right.body, headers: right.headers.get('retry-after') }).toEqual({
+        ...wrong.body,
+        headers: wrong.headers.get('retry-after'),
+      });
+      expect(rows()).toEqual(before);
+    },
+  );
 });
 
 test('after every attack the database is whole and the service answers', async () => {

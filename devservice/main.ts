@@ -33,6 +33,11 @@ export async function runService(
     demoPassword: settings.demoPassword,
     tokenTtlHours: settings.tokenTtlHours,
     webRoot: settings.webRoot,
+    throttle: {
+      perPhone: settings.signInFailuresPerPhone,
+      perAddress: settings.signInFailuresPerAddress,
+      windowMs: settings.signInWindowMinutes * 60 * 1000,
+    },
     log,
   });
   const stop = () => {

@@ -22,6 +22,7 @@ import { registerProfileRoutes } from './routes/profile';
 import { registerTestControlRoutes } from './routes/testControls';
 import { registerCatalogueImages, seedDemoData } from './seed';
 import { DEFAULT_SETTINGS } from './settings';
+import { SignInThrottle, type ThrottleLimits } from './throttle';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -43,6 +44,11 @@ export interface StartOptions {
   testControls?: boolean;
   /** Seeds the demo data into an empty database; on by default. */
   seed?: boolean;
+  /**
+   * Bounds of failed password checks (defaults from the settings: 10 per phone, 50 per address in
+   * 15 minutes) and the clock the throttle reads, which a test may move.
+   */
+  throttle?: Partial<ThrottleLimits> & { now?: () => number };
   /** Receives one line per request and per notable event; silent by default. Never gets tokens. */
   log?: (line: string) => void;
 }
@@ -132,6 +138,7 @@ function buildApp(context: ServiceContext, controls: TestControls, options: Star
     const { status, message } = errorReply(error);
     if (status >= 500)
       context.log(`Error on ${request.method} ${request.url.split('?')[0]}: ${error.stack}`);
+    if (error instanceof RequestError) reply.headers(error.headers);
     reply.code(status).send({ success: false, message });
   });
 
@@ -197,6 +204,14 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     db,
     images,
     tokenTtlHours: options.tokenTtlHours ?? DEFAULT_SETTINGS.tokenTtlHours,
+    throttle: new SignInThrottle(
+      {
+        perPhone: options.throttle?.perPhone ?? DEFAULT_SETTINGS.signInFailuresPerPhone,
+        perAddress: options.throttle?.perAddress ?? DEFAULT_SETTINGS.signInFailuresPerAddress,
+        windowMs: options.throttle?.windowMs ?? DEFAULT_SETTINGS.signInWindowMinutes * 60 * 1000,
+      },
+      options.throttle?.now,
+    ),
     demo: {
       phone: options.demoPhone ?? DEFAULT_SETTINGS.demoPhone,
       password: options.demoPassword ?? DEFAULT_SETTINGS.demoPassword,

@@ -10,6 +10,10 @@ export interface ServiceSettings {
   demoMode: boolean;
   tokenTtlHours: number;
   webRoot: string | undefined;
+  /** Failed password checks allowed per phone and per client address within the window. */
+  signInFailuresPerPhone: number;
+  signInFailuresPerAddress: number;
+  signInWindowMinutes: number;
 }
 
 export const DEFAULT_SETTINGS: ServiceSettings = {
@@ -21,6 +25,9 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   demoMode: true,
   tokenTtlHours: 24 * 7,
   webRoot: undefined,
+  signInFailuresPerPhone: 10,
+  signInFailuresPerAddress: 50,
+  signInWindowMinutes: 15,
 };
 
 /** The environment, or any record of the same variables (PORT, HOST, SHIPPER_DB, ...). */
@@ -65,6 +72,16 @@ function readTtl(value: string | undefined): number {
   return hours;
 }
 
+function readWhole(name: string, value: string | undefined, fallback: number, max: number): number {
+  if (value === undefined || value === '') return fallback;
+  if (!/^\d{1,9}$/.test(value) || Number(value) < 1 || Number(value) > max) {
+    throw new ServiceSettingsError(
+      `${name} must be a whole number from 1 to ${max}, not "${value}"`,
+    );
+  }
+  return Number(value);
+}
+
 /** Reads the service's settings; an empty variable counts as unset, a bad value is refused. */
 export function readServiceSettings(env: ServiceEnv): ServiceSettings {
   const demoPassword = env.DEMO_PASSWORD || DEFAULT_SETTINGS.demoPassword;
@@ -86,5 +103,23 @@ export function readServiceSettings(env: ServiceEnv): ServiceSettings {
     demoMode: readBoolean('DEMO_MODE', env.DEMO_MODE, DEFAULT_SETTINGS.demoMode),
     tokenTtlHours: readTtl(env.TOKEN_TTL_HOURS),
     webRoot: env.WEB_ROOT || undefined,
+    signInFailuresPerPhone: readWhole(
+      'SIGNIN_FAILURES_PER_PHONE',
+      env.SIGNIN_FAILURES_PER_PHONE,
+      DEFAULT_SETTINGS.signInFailuresPerPhone,
+      1_000_000,
+    ),
+    signInFailuresPerAddress: readWhole(
+      'SIGNIN_FAILURES_PER_ADDRESS',
+      env.SIGNIN_FAILURES_PER_ADDRESS,
+      DEFAULT_SETTINGS.signInFailuresPerAddress,
+      1_000_000,
+    ),
+    signInWindowMinutes: readWhole(
+      'SIGNIN_WINDOW_MINUTES',
+      env.SIGNIN_WINDOW_MINUTES,
+      DEFAULT_SETTINGS.signInWindowMinutes,
+      24 * 60,
+    ),
   };
 }

@@ -11,6 +11,7 @@ import {
   VEHICLE_TYPES,
   type VehicleType,
 } from '../store';
+import { throttledCheck } from '../throttle';
 import { issueToken, shipperIdForToken } from '../tokens';
 import { API_ROOT } from './paths';
 
@@ -29,10 +30,13 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     checkPasswordHasContent('password', password);
 
     const shipper = findShipperByPhone(context.db, phone);
-    // An unknown phone costs the same hash as a wrong password, so neither is told apart.
-    const matches = await verifyPassword(
-      password,
-      shipper ? shipper.password_hash : await hashForUnknownAccount(),
+    // An unknown phone costs the same hash as a wrong password, and is counted alike, so neither
+    // is told apart.
+    const matches = await throttledCheck(
+      context.throttle,
+      { phone, address: request.ip },
+      async () =>
+        verifyPassword(password, shipper ? shipper.password_hash : await hashForUnknownAccount()),
     );
     if (!shipper || !matches) throw new RequestError(401, 'Invalid phone or password');
 

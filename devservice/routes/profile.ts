@@ -13,6 +13,7 @@ import {
   updateShipperName,
   updateShipperPassword,
 } from '../store';
+import { throttledCheck } from '../throttle';
 import { endOtherSessions } from '../tokens';
 import { MIN_PASSWORD_LENGTH } from './accounts';
 import { API_ROOT } from './paths';
@@ -49,7 +50,12 @@ export function registerProfileRoutes(app: FastifyInstance, context: ServiceCont
         throw new RequestError(400, 'Enter your current password to set a new one');
       }
       // 403, not 401: a wrong current password must not end the session on the phone.
-      if (!(await verifyPassword(currentPassword, shipper.password_hash))) {
+      const right = await throttledCheck(
+        context.throttle,
+        { phone: shipper.phone, address: request.ip },
+        () => verifyPassword(currentPassword, shipper.password_hash),
+      );
+      if (!right) {
         throw new RequestError(403, 'The current password is incorrect');
       }
       newHash = await hashPassword(newPassword);
