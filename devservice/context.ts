@@ -8,6 +8,8 @@ export interface ServiceContext {
   db: Db;
   images: ImageLibrary;
   tokenTtlHours: number;
+  /** scrypt's N for new password hashes. */
+  hashCost: number;
   /** Counts failed password checks (sign-in and the profile's current password). */
   throttle: SignInThrottle;
   demo: { phone: string; password: string };

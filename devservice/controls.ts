@@ -110,7 +110,7 @@ export function createControls(context: ServiceContext): TestControls {
           db.prepare(`DELETE FROM ${table}`).run();
         }
       });
-      const outcome = await seedDemoData(db, context.demo);
+      const outcome = await seedDemoData(db, context.demo, context.hashCost);
       context.otherPassword = outcome ? outcome.otherPassword : null;
       context.fixtures = null;
       context.probe.up = true;
@@ -124,7 +124,7 @@ export function createControls(context: ServiceContext): TestControls {
         name,
         email: `shipper${phone}@example.com`,
         phone,
-        passwordHash: await hashPassword(password),
+        passwordHash: await hashPassword(password, context.hashCost),
         vehicleType: options.vehicleType ?? 'motorcycle',
         licenseNumber: `TEST-${phone}`,
         createdAt: new Date().toISOString(),

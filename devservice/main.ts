@@ -32,6 +32,7 @@ export async function runService(
     demoPhone: settings.demoPhone,
     demoPassword: settings.demoPassword,
     tokenTtlHours: settings.tokenTtlHours,
+    hashCost: 2 ** settings.scryptLog2N,
     webRoot: settings.webRoot,
     throttle: {
       perPhone: settings.signInFailuresPerPhone,

@@ -142,13 +142,14 @@ const DAY = 24 * HOUR;
 export async function seedDemoData(
   db: Db,
   accounts: SeedAccounts,
+  hashCost: number,
   now = new Date(),
 ): Promise<SeedOutcome | null> {
   if (isSeeded(db)) return null;
   const otherPassword = randomBytes(9).toString('base64url');
   const [demoHash, otherHash] = await Promise.all([
-    hashPassword(accounts.password),
-    hashPassword(otherPassword),
+    hashPassword(accounts.password, hashCost),
+    hashPassword(otherPassword, hashCost),
   ]);
   const random = seededRandom(20240601);
   const ago = (ms: number) => new Date(now.getTime() - ms);

@@ -12,6 +12,7 @@ import { openDatabase, type Db } from './database';
 import { startDemoTicker } from './demoMode';
 import type { FixtureFacts } from './fixtures';
 import { APP_ICON, ImageLibrary } from './images';
+import { DEFAULT_HASH_COST } from './passwords';
 import { checkBodyShape, RequestError } from './requests';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerEarningsRoutes } from './routes/earnings';
@@ -38,6 +39,8 @@ export interface StartOptions {
   demoPhone?: string;
   demoPassword?: string;
   tokenTtlHours?: number;
+  /** scrypt's N for new password hashes: 2^17 unless a test or a seed wants it quicker. */
+  hashCost?: number;
   /** A folder with the web build, served at "/" with index.html for unknown app paths. */
   webRoot?: string;
   /** Opens the /__test__/ routes (probe switch, fixtures, reset, accounts, orders); off by default. */
@@ -204,6 +207,7 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     db,
     images,
     tokenTtlHours: options.tokenTtlHours ?? DEFAULT_SETTINGS.tokenTtlHours,
+    hashCost: options.hashCost ?? DEFAULT_HASH_COST,
     throttle: new SignInThrottle(
       {
         perPhone: options.throttle?.perPhone ?? DEFAULT_SETTINGS.signInFailuresPerPhone,
@@ -223,7 +227,7 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
   };
   try {
     if (options.seed !== false) {
-      const outcome = await seedDemoData(db, context.demo);
+      const outcome = await seedDemoData(db, context.demo, context.hashCost);
       if (outcome) context.otherPassword = outcome.otherPassword;
     }
     const controls = createControls(context);

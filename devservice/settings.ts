@@ -14,6 +14,8 @@ export interface ServiceSettings {
   signInFailuresPerPhone: number;
   signInFailuresPerAddress: number;
   signInWindowMinutes: number;
+  /** log2 of scrypt's N for new password hashes. */
+  scryptLog2N: number;
 }
 
 export const DEFAULT_SETTINGS: ServiceSettings = {
@@ -28,6 +30,7 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   signInFailuresPerPhone: 10,
   signInFailuresPerAddress: 50,
   signInWindowMinutes: 15,
+  scryptLog2N: 17,
 };
 
 /** The environment, or any record of the same variables (PORT, HOST, SHIPPER_DB, ...). */
@@ -82,6 +85,16 @@ function readWhole(name: string, value: string | undefined, fallback: number, ma
   return Number(value);
 }
 
+function readScryptLog2N(value: string | undefined): number {
+  if (value === undefined || value === '') return DEFAULT_SETTINGS.scryptLog2N;
+  if (!/^\d{2}$/.test(value) || Number(value) < 14 || Number(value) > 20) {
+    throw new ServiceSettingsError(
+      `SCRYPT_LOG2_N must be a whole number from 14 to 20, not "${value}"`,
+    );
+  }
+  return Number(value);
+}
+
 /** Reads the service's settings; an empty variable counts as unset, a bad value is refused. */
 export function readServiceSettings(env: ServiceEnv): ServiceSettings {
   const demoPassword = env.DEMO_PASSWORD || DEFAULT_SETTINGS.demoPassword;
@@ -121,5 +134,6 @@ export function readServiceSettings(env: ServiceEnv): ServiceSettings {
       DEFAULT_SETTINGS.signInWindowMinutes,
       24 * 60,
     ),
+    scryptLog2N: readScryptLog2N(env.SCRYPT_LOG2_N),
   };
 }

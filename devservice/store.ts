@@ -132,6 +132,15 @@ export function updateShipperPassword(db: Db, id: number, passwordHash: string):
   db.prepare('UPDATE shippers SET password_hash = ? WHERE id = ?').run(passwordHash, id);
 }
 
+/** Stores a new hash only while the old one is still the stored one; true when it was. */
+export function replacePasswordHash(db: Db, id: number, oldHash: string, newHash: string): boolean {
+  return (
+    db
+      .prepare('UPDATE shippers SET password_hash = ? WHERE id = ? AND password_hash = ?')
+      .run(newHash, id, oldHash).changes === 1
+  );
+}
+
 export function insertMarket(db: Db, market: NewMarket): number {
   const result = db
     .prepare(

@@ -2,12 +2,13 @@ import type { FastifyInstance } from 'fastify';
 
 import { checkPasswordHasContent, checkPlainText, normalPhone } from '../accountFields';
 import type { ServiceContext } from '../context';
-import { hashForUnknownAccount, hashPassword, verifyPassword } from '../passwords';
+import { checkPassword, hashForUnknownAccount, hashPassword } from '../passwords';
 import { bodyFields, optionalText, RequestError, requiredText } from '../requests';
 import {
   findShipperByPhone,
   insertShipper,
   publicProfile,
+  replacePasswordHash,
   VEHICLE_TYPES,
   type VehicleType,
 } from '../store';
@@ -32,13 +33,25 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     const shipper = findShipperByPhone(context.db, phone);
     // An unknown phone costs the same hash as a wrong password, and is counted alike, so neither
     // is told apart.
+    let weaker = false;
     const matches = await throttledCheck(
       context.throttle,
       { phone, address: request.ip },
-      async () =>
-        verifyPassword(password, shipper ? shipper.password_hash : await hashForUnknownAccount()),
+      async () => {
+        const stored = shipper
+          ? shipper.password_hash
+          : await hashForUnknownAccount(context.hashCost);
+        const verdict = await checkPassword(password, stored, context.hashCost);
+        weaker = verdict.weaker;
+        return verdict.matches;
+      },
     );
     if (!shipper || !matches) throw new RequestError(401, 'Invalid phone or password');
+    if (weaker) {
+      // Made with an older, cheaper cost: stored again at today's, unless it changed meanwhile.
+      const upgraded = await hashPassword(password, context.hashCost);
+      replacePasswordHash(context.db, shipper.id, shipper.password_hash, upgraded);
+    }
 
     const token = issueToken(context.db, shipper.id, context.tokenTtlHours);
     const profile = publicProfile(shipper);
@@ -74,7 +87,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     if (findShipperByPhone(context.db, phone)) {
       throw new RequestError(409, 'This phone number is already registered');
     }
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await hashPassword(password, context.hashCost);
     // Checked again on insert: another registration may have taken the phone while hashing.
     const id = insertShipper(context.db, {
       name,

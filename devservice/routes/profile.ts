@@ -53,12 +53,12 @@ export function registerProfileRoutes(app: FastifyInstance, context: ServiceCont
       const right = await throttledCheck(
         context.throttle,
         { phone: shipper.phone, address: request.ip },
-        () => verifyPassword(currentPassword, shipper.password_hash),
+        () => verifyPassword(currentPassword, shipper.password_hash, context.hashCost),
       );
       if (!right) {
         throw new RequestError(403, 'The current password is incorrect');
       }
-      newHash = await hashPassword(newPassword);
+      newHash = await hashPassword(newPassword, context.hashCost);
     }
 
     writeTransaction(context.db, () => {
