@@ -71,6 +71,12 @@ const MIGRATIONS: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
+  // The orders list reads a shipper's orders newest first, with or without a status.
+  `
+  CREATE INDEX orders_newest_first ON orders(shipper_id, created_at DESC, id DESC);
+  CREATE INDEX orders_by_status_newest_first ON orders(shipper_id, status, created_at DESC, id DESC);
+  DROP INDEX orders_by_shipper;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -1,12 +1,5 @@
 // Reads and writes of the service's records. Every statement is parameterised.
-import type {
-  DailyEarnings,
-  DeliveryStats,
-  Market,
-  Order,
-  OrderItem,
-  ShipperProfile,
-} from '../api/records';
+import type { DailyEarnings, DeliveryStats, ShipperProfile } from '../api/records';
 import { writeTransaction, type Db } from './database';
 import { DELIVERED_STATUSES, IN_PROGRESS_STATUSES } from './statusSteps';
 
@@ -207,129 +200,76 @@ export function findOwnOrder(db: Db, shipperId: number, id: number): OrderRow | 
     OrderRow | undefined;
 }
 
-interface MarketRow {
-  id: number;
-  market_name: string;
-  username: string;
-  phone: string;
-  image: string | null;
-  min_for_order: number | string | null;
-  min_for_delivery: number | string | null;
-  last_login: string | null;
-  latitude: number | string | null;
-  longitude: number | string | null;
-}
+// Each order is written as JSON by SQLite itself, with its items and its market, in the member
+// order the app has always received. Columns without a declared type keep their storage class, so
+// a total stored as a number is a JSON number and one stored as a text a JSON text, as before.
+const ORDER_JSON = `
+  json_object(
+    'id', o.id,
+    'status', o.status,
+    'shipping_name', o.shipping_name,
+    'shipping_phone', o.shipping_phone,
+    'shipping_address', o.shipping_address,
+    'total', o.total,
+    'created_at', o.created_at,
+    'delivered_at', o.delivered_at,
+    'items', json((
+      SELECT json_group_array(json(item)) FROM (
+        SELECT json_object(
+          'ID', i.id,
+          'file_name', i.file_name,
+          'product_name', i.product_name,
+          'required_qty', i.required_qty,
+          'price', i.price
+        ) AS item
+        FROM order_items i WHERE i.order_id = o.id ORDER BY i.id
+      )
+    )),
+    'market', json(CASE WHEN m.id IS NULL THEN NULL ELSE json_object(
+      'id', m.id,
+      'market_name', m.market_name,
+      'username', m.username,
+      'phone', m.phone,
+      'image', m.image,
+      'min_for_order', m.min_for_order,
+      'min_for_delivery', m.min_for_delivery,
+      'last_login', m.last_login,
+      'latitude', m.latitude,
+      'longitude', m.longitude
+    ) END),
+    'coords', CASE
+      WHEN o.coords IS NULL THEN NULL
+      WHEN o.coords_form = 'text' THEN o.coords
+      ELSE json(o.coords)
+    END
+  )`;
 
-interface ItemRow {
-  id: number;
-  order_id: number;
-  file_name: string | null;
-  product_name: string;
-  required_qty: number | string;
-  price: number | string;
-}
-
-function marketRecord(row: MarketRow): Market & { id: number } {
-  return {
-    id: row.id,
-    market_name: row.market_name,
-    username: row.username,
-    phone: row.phone,
-    image: row.image,
-    min_for_order: row.min_for_order,
-    min_for_delivery: row.min_for_delivery,
-    last_login: row.last_login,
-    latitude: row.latitude,
-    longitude: row.longitude,
-  };
-}
-
-function itemRecord(row: ItemRow): OrderItem {
-  return {
-    ID: row.id,
-    file_name: row.file_name,
-    product_name: row.product_name,
-    required_qty: row.required_qty,
-    price: row.price,
-  };
-}
-
-function orderRecord(row: OrderRow, items: OrderItem[], market: Market | null): Order {
-  let coords: Order['coords'] = null;
-  if (row.coords !== null) {
-    coords = row.coords_form === 'text' ? row.coords : (JSON.parse(row.coords) as Order['coords']);
-  }
-  return {
-    id: row.id,
-    status: row.status,
-    shipping_name: row.shipping_name,
-    shipping_phone: row.shipping_phone,
-    shipping_address: row.shipping_address,
-    total: row.total,
-    created_at: row.created_at,
-    delivered_at: row.delivered_at,
-    items,
-    market,
-    coords,
-  } as Order;
-}
-
-export interface OrderPage {
-  orders: Order[];
+export interface OrderPageJson {
+  /** The JSON text of the page's orders array, ready to be placed in a reply. */
+  ordersJson: string;
   total: number;
 }
 
 /** One page of a shipper's orders, newest first, each with its items and its whole market. */
-export function listOrders(
+export function listOrdersJson(
   db: Db,
   shipperId: number,
   options: { status?: string; page: number; limit: number },
-): OrderPage {
+): OrderPageJson {
   const filter = options.status === undefined ? '' : 'AND status = ?';
   const filterArgs = options.status === undefined ? [] : [options.status];
   const { count } = db
     .prepare(`SELECT count(*) AS count FROM orders WHERE shipper_id = ? ${filter}`)
     .get(shipperId, ...filterArgs) as { count: number };
-  const rows = db
+  const orders = db
     .prepare(
-      `SELECT * FROM orders WHERE shipper_id = ? ${filter}
-       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      `SELECT ${ORDER_JSON} FROM orders o LEFT JOIN markets m ON m.id = o.market_id
+       WHERE o.shipper_id = ? ${filter.replace('status', 'o.status')}
+       ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
     )
-    .all(shipperId, ...filterArgs, options.limit, (options.page - 1) * options.limit) as OrderRow[];
-  if (rows.length === 0) return { orders: [], total: count };
-
-  const orderIds = JSON.stringify(rows.map((row) => row.id));
-  const items = db
-    .prepare(
-      'SELECT * FROM order_items WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id',
-    )
-    .all(orderIds) as ItemRow[];
-  const itemsByOrder = new Map<number, OrderItem[]>();
-  for (const item of items) {
-    const list = itemsByOrder.get(item.order_id) ?? [];
-    list.push(itemRecord(item));
-    itemsByOrder.set(item.order_id, list);
-  }
-  const marketIds = JSON.stringify([
-    ...new Set(rows.flatMap((row) => (row.market_id === null ? [] : [row.market_id]))),
-  ]);
-  const markets = new Map(
-    (
-      db
-        .prepare('SELECT * FROM markets WHERE id IN (SELECT value FROM json_each(?))')
-        .all(marketIds) as MarketRow[]
-    ).map((row) => [row.id, marketRecord(row)]),
-  );
-  return {
-    total: count,
-    orders: rows.map((row) =>
-      orderRecord(
-        row,
-        itemsByOrder.get(row.id) ?? [],
-        row.market_id === null ? null : (markets.get(row.market_id) ?? null),
-      ),
-    ),
-  };
+    .pluck()
+    .all(shipperId, ...filterArgs, options.limit, (options.page - 1) * options.limit) as string[];
+  return { ordersJson: `[${orders.join(',')}]`, total: count };
 }
 
 function placeholders(values: readonly unknown[]): string {

@@ -170,3 +170,45 @@ test('a token given twice in the query is refused, not guessed at', async () => 
   const reply = await fetch(url, { headers: { 'Content-Type': 'application/json' } });
   expect(reply.status).toBe(400);
 });
+
+test('every value keeps the kind it was stored as: numbers stay numbers, texts stay texts', async () => {
+  const list = await orders({ limit: '1000' });
+  const kind = (value: unknown) =>
+    value === null
+      ? 'null'
+      : typeof value === 'number'
+        ? 'number'
+        : typeof value === 'string'
+          ? 'text'
+          : 'other';
+  // SQLite's typeof, with integer and real both a JSON number.
+  const storedKind = (column: string) =>
+    `replace(replace(typeof(${column}), 'integer', 'number'), 'real', 'number')`;
+  const stored = service.db
+    .prepare(
+      `SELECT o.id, ${storedKind('o.total')} AS total,
+         ${storedKind('m.min_for_order')} AS min_for_order,
+         ${storedKind('m.min_for_delivery')} AS min_for_delivery,
+         ${storedKind('m.latitude')} AS latitude,
+         (SELECT group_concat(kinds) FROM (SELECT ${storedKind('required_qty')} || '/' ||
+           ${storedKind('price')} AS kinds FROM order_items WHERE order_id = o.id ORDER BY id)) AS items
+       FROM orders o LEFT JOIN markets m ON m.id = o.market_id WHERE o.shipper_id = ?
+       ORDER BY o.created_at DESC, o.id DESC`,
+    )
+    .all(service.fixtures.demo.id);
+  const sent = list.map((order) => ({
+    id: order.id,
+    total: kind(order.total),
+    min_for_order: kind(order.market?.min_for_order ?? null),
+    min_for_delivery: kind(order.market?.min_for_delivery ?? null),
+    latitude: kind(order.market?.latitude ?? null),
+    items:
+      order.items.length === 0
+        ? null
+        : order.items
+            .map((item: any) => `${kind(item.required_qty)}/${kind(item.price)}`)
+            .join(','),
+  }));
+  expect(sent).toEqual(stored);
+  expect(new Set(sent.map((order) => order.total))).toEqual(new Set(['number', 'text']));
+});

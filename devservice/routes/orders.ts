@@ -12,7 +12,7 @@ import {
   requiredText,
 } from '../requests';
 import { MAX_CODE_FAILURES } from '../statusSteps';
-import { listOrders } from '../store';
+import { listOrdersJson } from '../store';
 import { API_ROOT } from './paths';
 
 export const MAX_PAGE_SIZE = 1000;
@@ -50,17 +50,16 @@ function refusal(outcome: Exclude<StepOutcome, { kind: 'done' }>, orderId: numbe
 }
 
 export function registerOrderRoutes(app: FastifyInstance, context: ServiceContext): void {
-  app.get(`${API_ROOT}/orders.php`, async (request) => {
+  app.get(`${API_ROOT}/orders.php`, async (request, reply) => {
     const shipper = requireShipper(context, queryText(request.query, 'token'));
     const page = queryCount(request.query, 'page', 1);
     const limit = queryCount(request.query, 'limit', DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE);
     const status = queryText(request.query, 'status') || undefined;
-    const { orders, total } = listOrders(context.db, shipper.id, { status, page, limit });
-    return {
-      success: true,
-      message: 'Orders loaded',
-      data: { orders, page, limit, total, total_pages: Math.ceil(total / limit) },
-    };
+    const { ordersJson, total } = listOrdersJson(context.db, shipper.id, { status, page, limit });
+    // The orders arrive as JSON text from SQLite and go into the reply as they are.
+    const rest = JSON.stringify({ page, limit, total, total_pages: Math.ceil(total / limit) });
+    reply.type('application/json; charset=utf-8');
+    return `{"success":true,"message":"Orders loaded","data":{"orders":${ordersJson},${rest.slice(1)}}`;
   });
 
   app.post(`${API_ROOT}/status.php`, async (request, reply) => {
