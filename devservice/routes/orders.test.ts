@@ -1,3 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { openDatabase } from '../database';
+import { preferredEncoding } from '../encoding';
 import type { RunningService } from '../server';
 import { API, clientFor, signIn, startTestService, type Call } from '../testSupport';
 
@@ -211,4 +217,60 @@ test('every value keeps the kind it was stored as: numbers stay numbers, texts s
   }));
   expect(sent).toEqual(stored);
   expect(new Set(sent.map((order) => order.total))).toEqual(new Set(['number', 'text']));
+});
+
+describe('a kept list is never stale', () => {
+  test('a change through the service, through the test controls or through another connection shows at once', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'shipper-list-'));
+    const onFile = await startTestService({ dbPath: join(dir, 'shipper.db') });
+    const other = openDatabase(join(dir, 'shipper.db'));
+    try {
+      const client = clientFor(onFile);
+      const shipper = await onFile.controls.createShipper({
+        orders: [{ status: 'Ready_to_Pick_Up' }, { status: 'Shipped' }],
+      });
+      const shipperToken = await signIn(client, shipper.phone, shipper.password);
+      const statuses = async () => {
+        const reply = await client('GET', `${API}/orders.php`, { query: { token: shipperToken } });
+        return reply.body.data.orders.map((order: any) => order.status).sort();
+      };
+      expect(await statuses()).toEqual(['Ready_to_Pick_Up', 'Shipped']);
+      await client('POST', `${API}/status.php`, {
+        query: { token: shipperToken },
+        body: { order_id: shipper.orders[0].id, status: 'Shipped' },
+      });
+      expect(await statuses()).toEqual(['Shipped', 'Shipped']);
+      onFile.controls.setOrderStatus(shipper.orders[0].id, 'Rated');
+      expect(await statuses()).toEqual(['Rated', 'Shipped']);
+      other
+        .prepare("UPDATE orders SET status = 'Delivered' WHERE id = ?")
+        .run(shipper.orders[1].id);
+      expect(await statuses()).toEqual(['Delivered', 'Rated']);
+      other
+        .prepare('UPDATE order_items SET price = 1234 WHERE order_id = ?')
+        .run(shipper.orders[1].id);
+      const reply = await client('GET', `${API}/orders.php`, { query: { token: shipperToken } });
+      const changed = reply.body.data.orders.find(
+        (order: any) => order.id === shipper.orders[1].id,
+      );
+      expect(changed.items.every((item: any) => item.price === 1234)).toBe(true);
+    } finally {
+      other.close();
+      await onFile.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+test.each([
+  ['gzip, deflate, br', 'br'],
+  ['gzip', 'gzip'],
+  ['br;q=0.1, gzip;q=0.9', 'gzip'],
+  ['br;q=0, gzip', 'gzip'],
+  ['*', 'br'],
+  ['identity', null],
+  ['', null],
+  [undefined, null],
+])('Accept-Encoding %j is answered with %s', (header, encoding) => {
+  expect(preferredEncoding(header)).toBe(encoding);
 });
