@@ -34,9 +34,8 @@ function inlineScriptHashes(webRoot: string): string[] {
 }
 
 export function contentSecurityPolicy(policy: PagePolicy, scriptHashes: string[]): string {
-  const origins = ['localhost', '127.0.0.1', '[::1]'].map(
-    (host) => `http://${host}:${policy.port}`,
-  );
+  // Browsers take no IPv6 literal as a source, so [::1] is reached through 'self' only.
+  const origins = ['localhost', '127.0.0.1'].map((host) => `http://${host}:${policy.port}`);
   return [
     "default-src 'self'",
     ['script-src', "'self'", ...scriptHashes].join(' '),
