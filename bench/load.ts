@@ -1,10 +1,14 @@
-// Load on the development service over loopback: the orders list and the status steps, each a
-// fixed number of requests (autocannon), so every run stops by itself. Prints requests per second,
-// the 99th percentile latency, errors and the replies by status; checks nothing itself (the
-// service's load test asserts on the same runs).
+// Load on the development service over loopback: sign-in, the orders list of a shipper with 1000
+// orders beside a trivial route of the same server, and the status steps, each a fixed number of
+// requests (autocannon), so every run stops by itself. Under `npm run bench` the load client runs
+// in a process of its own (bench/loadClient.ts), so the service's process only answers. Prints
+// requests per second, the 99th percentile latency, errors and the replies by status; checks
+// nothing itself and never fails on time (the service's load test asserts on the same runs).
 //
 //   npx tsx bench/load.ts            LOAD_SCALE=4 npx tsx bench/load.ts   (four times the requests)
 import autocannon from 'autocannon';
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
 
 import type { Db } from '../devservice/database';
 import { startService, type RunningService } from '../devservice/server';
@@ -25,17 +29,20 @@ export interface LoadFigures {
   successes: number;
 }
 
-interface Run {
+export interface Run {
   name: string;
   url: string;
   amount: number;
   connections: number;
   method: 'GET' | 'POST';
-  /** The body of the n-th request sent (0-based). */
-  body?: (n: number) => string;
+  /** The bodies in the order they are sent; the n-th request sends bodies[n % length]. */
+  bodies?: string[];
+  /** Extra request headers, e.g. the Accept-Encoding a browser sends. */
+  headers?: Record<string, string>;
 }
 
-async function fire(run: Run): Promise<LoadFigures> {
+/** Runs the load from this process. */
+export async function fire(run: Run): Promise<LoadFigures> {
   let successes = 0;
   let sent = 0;
   const started = process.hrtime.bigint();
@@ -49,8 +56,13 @@ async function fire(run: Run): Promise<LoadFigures> {
     requests: [
       {
         method: run.method,
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-        setupRequest: (request) => (run.body ? { ...request, body: run.body(sent++) } : request),
+        headers: {
+          'Content-Type': 'application/json',
+          Accept: 'application/json',
+          ...run.headers,
+        },
+        setupRequest: (request) =>
+          run.bodies ? { ...request, body: run.bodies[sent++ % run.bodies.length] } : request,
         onResponse: (_status, body) => {
           if (body.includes('"success":true')) successes += 1;
         },
@@ -75,15 +87,40 @@ async function fire(run: Run): Promise<LoadFigures> {
   };
 }
 
-/** `amount` loads of the orders list, as the app asks for it. */
-export function loadOrders(service: RunningService, token: string, amount: number) {
+/** Runs the load from a process of its own, so the client's work is not the service's. */
+export function fireApart(run: Run): Promise<LoadFigures> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'loadClient.ts')], {
+      stdio: ['pipe', 'pipe', 'inherit'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve(JSON.parse(output) as LoadFigures);
+      else reject(new Error(`The load client ended with ${code}`));
+    });
+    child.stdin.end(JSON.stringify(run));
+  });
+}
+
+type Fire = (run: Run) => Promise<LoadFigures>;
+
+/** `amount` loads of the orders list, as the app asks for it (as a browser, compressed). */
+export function loadOrders(
+  service: RunningService,
+  token: string,
+  amount: number,
+  options: { name?: string; fire?: Fire; headers?: Record<string, string> } = {},
+) {
   const query = `page=1&limit=1000&token=${encodeURIComponent(token)}`;
-  return fire({
-    name: 'orders list',
+  return (options.fire ?? fire)({
+    name: options.name ?? 'orders list',
     url: `${service.url}${API}/orders.php?${query}`,
     amount,
     connections: 20,
     method: 'GET',
+    headers: options.headers,
   });
 }
 
@@ -98,15 +135,17 @@ export function stepOrders(
   orderIds: readonly number[],
   step: { status: string; otp?: string },
   copies: number,
+  run: Fire = fire,
 ) {
-  return fire({
+  return run({
     name,
     url: `${service.url}${API}/status.php?token=${encodeURIComponent(token)}`,
     amount: orderIds.length * copies,
     connections: Math.min(64, orderIds.length * copies),
     method: 'POST',
-    body: (n) =>
-      JSON.stringify({ order_id: orderIds[Math.floor(n / copies) % orderIds.length], ...step }),
+    bodies: Array.from({ length: orderIds.length * copies }, (_, n) =>
+      JSON.stringify({ order_id: orderIds[Math.floor(n / copies)], ...step }),
+    ),
   });
 }
 
@@ -153,8 +192,11 @@ export function describeFigures(figures: LoadFigures): string {
   ].join('');
 }
 
+const BROWSER_ENCODINGS = { 'Accept-Encoding': 'gzip, deflate, br' };
+
 async function main(): Promise<void> {
   const scale = Math.max(1, Number(process.env.LOAD_SCALE ?? 1));
+  // The real cost of password hashes (scrypt N = 2^17), as `npm run service` uses it.
   const service = await startService({ port: 0, dbPath: ':memory:', testControls: false });
   try {
     const signIn = async (phone: string, password: string) => {
@@ -167,7 +209,10 @@ async function main(): Promise<void> {
     };
     const count = 200 * scale;
     const lister = await service.controls.createShipper({
-      orders: Array.from({ length: 25 }, (_, n) => ({ status: n % 2 ? 'Shipped' : 'Delivered' })),
+      orders: Array.from({ length: 1000 }, (_, n) => ({
+        status: ['Shipped', 'Delivered', 'Rated', 'Ready_to_Pick_Up'][n % 4],
+        createdAt: new Date(Date.now() - n * 3600_000).toISOString(),
+      })),
     });
     const stepper = await service.controls.createShipper({
       orders: [
@@ -180,9 +225,36 @@ async function main(): Promise<void> {
     const ready = stepper.orders.filter((order) => order.status === 'Ready_to_Pick_Up');
     const shipped = stepper.orders.filter((order) => order.status === 'Shipped');
     const history = watchStatusChanges(service.db);
+    const sample = await fetch(
+      `${service.url}${API}/orders.php?page=1&limit=1000&token=${listToken}`,
+    );
+    const listBytes = (await sample.arrayBuffer()).byteLength;
 
     const runs = [
-      await loadOrders(service, listToken, 2000 * scale),
+      await fireApart({
+        name: 'sign-in (scrypt N=2^17)',
+        url: `${service.url}${API}/login.php`,
+        amount: 40 * scale,
+        connections: 8,
+        method: 'POST',
+        bodies: [JSON.stringify({ phone: lister.phone, password: lister.password })],
+      }),
+      await fireApart({
+        name: 'trivial route (GET /)',
+        url: service.url,
+        amount: 5000 * scale,
+        connections: 20,
+        method: 'GET',
+      }),
+      await loadOrders(service, listToken, 2000 * scale, {
+        name: '1000-order list, compressed',
+        fire: fireApart,
+        headers: BROWSER_ENCODINGS,
+      }),
+      await loadOrders(service, listToken, 2000 * scale, {
+        name: '1000-order list, uncompressed',
+        fire: fireApart,
+      }),
       await stepOrders(
         service,
         stepToken,
@@ -190,6 +262,7 @@ async function main(): Promise<void> {
         [ready[0].id],
         { status: 'Shipped' },
         200,
+        fireApart,
       ),
       await stepOrders(
         service,
@@ -198,6 +271,7 @@ async function main(): Promise<void> {
         ready.slice(1).map((o) => o.id),
         { status: 'Shipped' },
         3,
+        fireApart,
       ),
       await stepOrders(
         service,
@@ -206,8 +280,10 @@ async function main(): Promise<void> {
         shipped.map((o) => o.id),
         { status: 'Delivered', otp: '123' },
         3,
+        fireApart,
       ),
     ];
+    console.log(`1000-order list: ${(listBytes / 1024).toFixed(0)} KiB uncompressed`);
     for (const figures of runs) console.log(describeFigures(figures));
     const changed = history.changes();
     const perOrder = new Map<number, number>();

@@ -24,7 +24,9 @@ async function account(statuses: string[]): Promise<Account> {
 }
 
 beforeAll(async () => {
-  service = await startTestService();
+  // Hundreds of wrong passwords from one address on purpose: the bounds are lifted here, and the
+  // throttle is attacked on a service of its own below.
+  service = await startTestService({ throttle: { perPhone: 100_000, perAddress: 100_000 } });
   call = clientFor(service);
   mine = await account(['Ready_to_Pick_Up', 'Shipped']);
   theirs = await account(['Ready_to_Pick_Up', 'Shipped']);
@@ -109,6 +111,10 @@ const INJECTIONS = [
   "Robert'); DROP TABLE sessions;--",
 ];
 
+// Control characters, which a name, e-mail or licence may not hold.
+
+const HIDDEN = /[\u0000-\u001f]/;
+
 type Target = [string, (payload: string) => Promise<Reply>];
 
 const step = (token: string, body: unknown) =>
@@ -129,6 +135,7 @@ const REFUSING: Target[] = [
     (p) => call('POST', `${API}/register.php`, { body: form({ vehicle_type: p }) }),
   ],
   ['register email', (p) => call('POST', `${API}/register.php`, { body: form({ email: p }) })],
+  ['register phone', (p) => call('POST', `${API}/register.php`, { body: form({ phone: p }) })],
   [
     'orders page',
     (p) => call('GET', `${API}/orders.php`, { query: { page: p, token: mine.token } }),
@@ -257,10 +264,13 @@ describe('SQL where a text is expected is kept as that text and does nothing els
     },
   );
 
-  test.each(['name', 'phone', 'license_number', 'password'])(
+  test.each(['name', 'license_number', 'password'])(
     'registering with SQL as %s adds one shipper holding it as written',
     async (field) => {
-      for (const payload of INJECTIONS.filter((text) => text.length >= 6 && text.length <= 32)) {
+      // A NUL is refused in a name or licence (below); a password may hold it.
+      const fits = (text: string) =>
+        text.length >= 6 && text.length <= 32 && (field === 'password' || !HIDDEN.test(text));
+      for (const payload of INJECTIONS.filter(fits)) {
         const before = snapshot();
         const reply = await call('POST', `${API}/register.php`, {
           body: form({ [field]: payload }),
@@ -285,7 +295,7 @@ describe('SQL where a text is expected is kept as that text and does nothing els
 
   test('a profile name of SQL changes only that shipper’s name, to the text as written', async () => {
     const shipper = await account([]);
-    for (const payload of INJECTIONS.filter((text) => text.trim() !== '')) {
+    for (const payload of INJECTIONS.filter((text) => text.trim() !== '' && !HIDDEN.test(text))) {
       const before = snapshot();
       const reply = await call('PUT', `${API}/profile.php`, {
         query: { token: shipper.token },
@@ -311,6 +321,83 @@ describe('SQL where a text is expected is kept as that text and does nothing els
     await expect(signIn(call, shipper.phone, payload)).resolves.toEqual(expect.any(String));
     await expect(signIn(call, shipper.phone, "' OR 1=1 --")).rejects.toThrow(/401/);
     await expect(signIn(call, mine.phone, payload)).rejects.toThrow(/401/);
+  });
+});
+
+// --- Account fields that are not what they look like ----------------------------------------
+
+describe('account fields with hidden characters or a malformed phone are refused and change nothing', () => {
+  const HIDDEN_TEXTS = [
+    ['a NUL', 'Salma\u0000'],
+    ['a bell', 'Sal\u0007ma'],
+    ['a line feed', 'Salma\nNabil'],
+    ['DEL', 'Salma\u007f'],
+    ['a C1 control', 'Salma\u009b31m'],
+    ['a left-to-right embedding', '\u202aSalma'],
+    ['a right-to-left override', 'Salma \u202elibaN'],
+    ['a pop of direction', 'Salma\u202c'],
+    ['a first-strong isolate', '\u2068Salma\u2069'],
+    ['a left-to-right mark', 'Salma\u200e'],
+    ['an Arabic letter mark', 'Salma\u061c'],
+  ];
+  const FIELDS: [string, (text: string) => Promise<Reply>][] = [
+    ['register name', (t) => call('POST', `${API}/register.php`, { body: form({ name: t }) })],
+    [
+      'register email',
+      (t) => call('POST', `${API}/register.php`, { body: form({ email: `${t}@example.com` }) }),
+    ],
+    [
+      'register license_number',
+      (t) => call('POST', `${API}/register.php`, { body: form({ license_number: t }) }),
+    ],
+    [
+      'profile name',
+      (t) =>
+        call('PUT', `${API}/profile.php`, {
+          query: { token: mine.token },
+          body: { name: t, current_password: '', new_password: '' },
+        }),
+    ],
+  ];
+  test.each(
+    FIELDS.flatMap(([field, send]) =>
+      HIDDEN_TEXTS.map(([what, text]) => [field, what, text, send]),
+    ),
+  )('%s with %s', async (_field, _what, text, send) => {
+    const before = snapshot();
+    const reply = await (send as (text: string) => Promise<Reply>)(text as string);
+    expect(reply.status).toBe(400);
+    expectRefusal(reply);
+    expect(summary(snapshot())).toEqual(summary(before));
+  });
+
+  const PHONES = ['012345', '0'.repeat(16), '+', '++01280000001', '0128 000 0001', '٠١٢٨٠٠٠٠٠٠١'];
+  test.each(PHONES)('the phone %j at registration and sign-in', async (phone) => {
+    const before = snapshot();
+    for (const reply of [
+      await call('POST', `${API}/register.php`, { body: form({ phone }) }),
+      await call('POST', `${API}/login.php`, { body: { phone, password: mine.password } }),
+    ]) {
+      expect(reply.status).toBe(400);
+      expect(reply.body.message).toMatch(/phone/);
+    }
+    expect(summary(snapshot())).toEqual(summary(before));
+  });
+
+  test.each(['      ', ' \t\n\u00a0\u2003\u3000'])('a password of blanks %j', async (blanks) => {
+    const before = snapshot();
+    const replies = [
+      await call('POST', `${API}/register.php`, { body: form({ password: blanks }) }),
+      await call('PUT', `${API}/profile.php`, {
+        query: { token: mine.token },
+        body: { name: mine.name, current_password: mine.password, new_password: blanks },
+      }),
+    ];
+    for (const reply of replies) {
+      expect(reply.status).toBe(400);
+      expect(reply.body.message).toMatch(/password/);
+    }
+    expect(summary(snapshot())).toEqual(summary(before));
   });
 });
 
@@ -387,7 +474,8 @@ describe('guessing a delivery code', () => {
         status: 'Delivered',
         otp: `9${guess}9`,
       });
-      expect(reply.body.success).toBe(false);
+      // The fifth wrong code is the one that locks, and says so.
+      expect([reply.status, reply.body.success]).toEqual([guess < 4 ? 200 : 423, false]);
     }
     const token = await signIn(call, shipper.phone, shipper.password);
     const locked = await step(token, { order_id: order.id, status: 'Delivered', otp: '123' });
@@ -533,6 +621,68 @@ describe('queries and paths no operation answers', () => {
     expect([400, 404, 405]).toContain(reply.status);
     expect(reply.body).toEqual({ success: false, message: expect.any(String) });
   });
+});
+
+// --- Guessing a password ---------------------------------------------------------------------
+
+describe('guessing a password past the bounds', () => {
+  let throttled: RunningService;
+  let guess: Call;
+  let clock = 0;
+
+  beforeAll(async () => {
+    throttled = await startTestService({ seed: false, throttle: { now: () => clock } });
+    guess = clientFor(throttled);
+  });
+  afterAll(() => throttled.close());
+
+  const rows = () =>
+    throttled.db
+      .prepare(
+        'SELECT (SELECT count(*) FROM sessions) AS sessions, group_concat(password_hash) AS hashes FROM shippers',
+      )
+      .get();
+
+  test.each([
+    [
+      'sign-in',
+      (shipper: CreatedShipper, password: string) =>
+        guess('POST', `${API}/login.php`, { body: { phone: shipper.phone, password } }),
+    ],
+    [
+      'the current password of a profile save',
+      async (shipper: CreatedShipper, password: string, token?: string) =>
+        guess('PUT', `${API}/profile.php`, {
+          query: { token: token! },
+          body: { name: shipper.name, current_password: password, new_password: 'taken-over' },
+        }),
+    ],
+  ])(
+    '%s: after ten wrong passwords every try, the right one too, is a 429 that writes nothing',
+    async (_name, send) => {
+      clock += 24 * 3600 * 1000;
+      const shipper = await throttled.controls.createShipper();
+      const token = await signIn(guess, shipper.phone, shipper.password);
+      const answers = [];
+      for (let n = 0; n < 10; n += 1)
+        answers.push((await send(shipper, `guess-${n}`, token)).status);
+      expect(new Set(answers).size).toBe(1);
+      expect(answers[0]).toBeGreaterThanOrEqual(401);
+      const before = rows();
+      const wrong = await send(shipper, 'guess-10', token);
+      const right = await send(shipper, shipper.password, token);
+      for (const reply of [wrong, right]) {
+        expect(reply.status).toBe(429);
+        expectRefusal(reply);
+        expect(Number(reply.headers.get('retry-after'))).toBeGreaterThan(0);
+      }
+      expect({ ...right.body, headers: right.headers.get('retry-after') }).toEqual({
+        ...wrong.body,
+        headers: wrong.headers.get('retry-after'),
+      });
+      expect(rows()).toEqual(before);
+    },
+  );
 });
 
 test('after every attack the database is whole and the service answers', async () => {

@@ -1,12 +1,17 @@
 import type { Db } from './database';
 import type { FixtureFacts } from './fixtures';
 import type { ImageLibrary } from './images';
+import type { SignInThrottle } from './throttle';
 
 /** What every route of the service reads: the database, the pictures, settings and switches. */
 export interface ServiceContext {
   db: Db;
   images: ImageLibrary;
   tokenTtlHours: number;
+  /** scrypt's N for new password hashes. */
+  hashCost: number;
+  /** Counts failed password checks (sign-in and the profile's current password). */
+  throttle: SignInThrottle;
   demo: { phone: string; password: string };
   /** While false the probe target (HEAD /) answers 503; only test controls change it. */
   probe: { up: boolean };

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { ServiceContext } from './context';
+import { writeTransaction } from './database';
 import { describeFixtures, type CodedOrder, type FixtureFacts } from './fixtures';
 import { hashPassword } from './passwords';
 import { buildOrder, marketIdsByKey, seedDemoData, seededRandom, type MarketKey } from './seed';
@@ -104,12 +105,12 @@ export function createControls(context: ServiceContext): TestControls {
     },
     async reset() {
       const { db } = context;
-      db.transaction(() => {
+      writeTransaction(db, () => {
         for (const table of ['order_items', 'orders', 'sessions', 'shippers', 'markets', 'meta']) {
           db.prepare(`DELETE FROM ${table}`).run();
         }
-      })();
-      const outcome = await seedDemoData(db, context.demo);
+      });
+      const outcome = await seedDemoData(db, context.demo, context.hashCost);
       context.otherPassword = outcome ? outcome.otherPassword : null;
       context.fixtures = null;
       context.probe.up = true;
@@ -123,7 +124,7 @@ export function createControls(context: ServiceContext): TestControls {
         name,
         email: `shipper${phone}@example.com`,
         phone,
-        passwordHash: await hashPassword(password),
+        passwordHash: await hashPassword(password, context.hashCost),
         vehicleType: options.vehicleType ?? 'motorcycle',
         licenseNumber: `TEST-${phone}`,
         createdAt: new Date().toISOString(),

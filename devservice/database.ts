@@ -71,23 +71,43 @@ const MIGRATIONS: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
+  // The orders list reads a shipper's orders newest first, with or without a status.
+  `
+  CREATE INDEX orders_newest_first ON orders(shipper_id, created_at DESC, id DESC);
+  CREATE INDEX orders_by_status_newest_first ON orders(shipper_id, status, created_at DESC, id DESC);
+  DROP INDEX orders_by_shipper;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
+/**
+ * Runs fn as one write transaction that takes the write lock at its start (BEGIN IMMEDIATE). A
+ * transaction that reads first and writes later cannot wait for another connection's lock (SQLite
+ * refuses it at once), so every transaction that writes starts as a writer; busy_timeout then
+ * lets it wait its turn.
+ */
+export function writeTransaction<T>(db: Db, fn: () => T): T {
+  return db.transaction(fn).immediate();
+}
+
+const schemaVersion = (db: Db) => db.pragma('user_version', { simple: true }) as number;
+
 /** Brings a database up to the current schema; a database newer than this code is refused. */
 export function migrate(db: Db): void {
-  const current = db.pragma('user_version', { simple: true }) as number;
+  const current = schemaVersion(db);
   if (current > MIGRATIONS.length) {
     throw new Error(
       `The database has schema version ${current}, newer than this service knows (${MIGRATIONS.length})`,
     );
   }
   for (let version = current; version < MIGRATIONS.length; version += 1) {
-    db.transaction(() => {
+    writeTransaction(db, () => {
+      // Another service starting on the same file may have run this step meanwhile.
+      if (schemaVersion(db) > version) return;
       db.exec(MIGRATIONS[version]);
       db.pragma(`user_version = ${version + 1}`);
-    })();
+    });
   }
 }
 
@@ -95,9 +115,10 @@ export function migrate(db: Db): void {
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
+  // Another service on the same file may hold the write lock: wait for it rather than fail.
+  db.pragma('busy_timeout = 5000');
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 2000');
   migrate(db);
   return db;
 }

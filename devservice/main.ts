@@ -32,7 +32,13 @@ export async function runService(
     demoPhone: settings.demoPhone,
     demoPassword: settings.demoPassword,
     tokenTtlHours: settings.tokenTtlHours,
+    hashCost: 2 ** settings.scryptLog2N,
     webRoot: settings.webRoot,
+    throttle: {
+      perPhone: settings.signInFailuresPerPhone,
+      perAddress: settings.signInFailuresPerAddress,
+      windowMs: settings.signInWindowMinutes * 60 * 1000,
+    },
     log,
   });
   const stop = () => {

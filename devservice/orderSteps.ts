@@ -2,7 +2,7 @@
 // identical requests at once never apply a step twice.
 import { timingSafeEqual } from 'node:crypto';
 
-import type { Db } from './database';
+import { writeTransaction, type Db } from './database';
 import { checkStep, MAX_CODE_FAILURES } from './statusSteps';
 import { findOwnOrder } from './store';
 
@@ -27,7 +27,7 @@ export function applyStep(
   request: { shipperId: number; orderId: number; status: string; otp: string | undefined },
   now = new Date(),
 ): StepOutcome {
-  return db.transaction((): StepOutcome => {
+  return writeTransaction(db, (): StepOutcome => {
     const order = findOwnOrder(db, request.shipperId, request.orderId);
     if (!order) return { kind: 'unknown_order' };
     const step = checkStep(order.status, request.status);
@@ -50,7 +50,10 @@ export function applyStep(
       db.prepare(
         "UPDATE orders SET otp_failures = otp_failures + 1 WHERE id = ? AND status = 'Shipped'",
       ).run(order.id);
-      return { kind: 'wrong_code', attemptsLeft: MAX_CODE_FAILURES - order.otp_failures - 1 };
+      const attemptsLeft = MAX_CODE_FAILURES - order.otp_failures - 1;
+      // The attempt that uses up the last try already answers as locked, so the app shows the
+      // lock instead of "wrong code, try again".
+      return attemptsLeft > 0 ? { kind: 'wrong_code', attemptsLeft } : { kind: 'code_locked' };
     }
     const deliveredAt = now.toISOString();
     const changed = db
@@ -62,5 +65,5 @@ export function applyStep(
     return changed === 1
       ? { kind: 'done', status: 'Delivered', deliveredAt }
       : { kind: 'out_of_sequence', current: order.status };
-  })();
+  });
 }

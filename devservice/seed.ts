@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { CUSTOMERS, PRODUCTS, itemsFor, marketSeeds, type MarketSeed } from './catalogue';
-import type { Db } from './database';
+import { writeTransaction, type Db } from './database';
 import { ImageLibrary } from './images';
 import { hashPassword } from './passwords';
 import { insertMarket, insertOrder, insertShipper, type NewOrder } from './store';
@@ -142,18 +142,19 @@ const DAY = 24 * HOUR;
 export async function seedDemoData(
   db: Db,
   accounts: SeedAccounts,
+  hashCost: number,
   now = new Date(),
 ): Promise<SeedOutcome | null> {
   if (isSeeded(db)) return null;
   const otherPassword = randomBytes(9).toString('base64url');
   const [demoHash, otherHash] = await Promise.all([
-    hashPassword(accounts.password),
-    hashPassword(otherPassword),
+    hashPassword(accounts.password, hashCost),
+    hashPassword(otherPassword, hashCost),
   ]);
   const random = seededRandom(20240601);
   const ago = (ms: number) => new Date(now.getTime() - ms);
 
-  const seeded = db.transaction((): boolean => {
+  const seeded = writeTransaction(db, (): boolean => {
     // A second start may have seeded meanwhile (two processes on one file).
     if (isSeeded(db)) return false;
     for (const market of marketSeeds((hours) => ago(hours * HOUR).toISOString())) {
@@ -282,6 +283,6 @@ export async function seedDemoData(
 
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(now.toISOString());
     return true;
-  })();
+  });
   return seeded ? { otherPassword } : null;
 }

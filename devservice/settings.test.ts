@@ -24,6 +24,17 @@ test.each([
   [{ DEMO_MODE: 'TRUE' }, { demoMode: true }],
   [{ TOKEN_TTL_HOURS: '1.5' }, { tokenTtlHours: 1.5 }],
   [{ WEB_ROOT: 'dist' }, { webRoot: 'dist' }],
+  [
+    {
+      SIGNIN_FAILURES_PER_PHONE: '5',
+      SIGNIN_FAILURES_PER_ADDRESS: '500',
+      SIGNIN_WINDOW_MINUTES: '60',
+    },
+    { signInFailuresPerPhone: 5, signInFailuresPerAddress: 500, signInWindowMinutes: 60 },
+  ],
+  [{}, { signInFailuresPerPhone: 10, signInFailuresPerAddress: 50, signInWindowMinutes: 15 }],
+  [{ SCRYPT_LOG2_N: '14' }, { scryptLog2N: 14 }],
+  [{}, { scryptLog2N: 17 }],
 ])('%j is read as %j', (env, expected) => {
   expect(readServiceSettings(env)).toMatchObject(expected);
 });
@@ -37,6 +48,15 @@ test.each([
   [{ TOKEN_TTL_HOURS: '-3' }, /TOKEN_TTL_HOURS/],
   [{ TOKEN_TTL_HOURS: 'week' }, /TOKEN_TTL_HOURS/],
   [{ DEMO_PASSWORD: '12345' }, /DEMO_PASSWORD/],
+  [{ DEMO_PASSWORD: '        ' }, /DEMO_PASSWORD/],
+  [{ DEMO_PHONE: 'demo' }, /DEMO_PHONE/],
+  [{ SIGNIN_FAILURES_PER_PHONE: '0' }, /SIGNIN_FAILURES_PER_PHONE/],
+  [{ SIGNIN_FAILURES_PER_ADDRESS: 'many' }, /SIGNIN_FAILURES_PER_ADDRESS/],
+  [{ SIGNIN_WINDOW_MINUTES: '1.5' }, /SIGNIN_WINDOW_MINUTES/],
+  [{ SIGNIN_WINDOW_MINUTES: '10000' }, /SIGNIN_WINDOW_MINUTES/],
+  [{ SCRYPT_LOG2_N: '13' }, /SCRYPT_LOG2_N/],
+  [{ SCRYPT_LOG2_N: '21' }, /SCRYPT_LOG2_N/],
+  [{ DEMO_PHONE: '0100-000-000' }, /DEMO_PHONE/],
 ])('%j is refused', (env, message) => {
   expect(() => readServiceSettings(env)).toThrow(message);
 });

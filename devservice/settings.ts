@@ -1,4 +1,5 @@
 // Settings of the development service, read from the environment by its entry points.
+import { PHONE } from './accountFields';
 
 export interface ServiceSettings {
   port: number;
@@ -9,6 +10,12 @@ export interface ServiceSettings {
   demoMode: boolean;
   tokenTtlHours: number;
   webRoot: string | undefined;
+  /** Failed password checks allowed per phone and per client address within the window. */
+  signInFailuresPerPhone: number;
+  signInFailuresPerAddress: number;
+  signInWindowMinutes: number;
+  /** log2 of scrypt's N for new password hashes. */
+  scryptLog2N: number;
 }
 
 export const DEFAULT_SETTINGS: ServiceSettings = {
@@ -20,6 +27,10 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   demoMode: true,
   tokenTtlHours: 24 * 7,
   webRoot: undefined,
+  signInFailuresPerPhone: 10,
+  signInFailuresPerAddress: 50,
+  signInWindowMinutes: 15,
+  scryptLog2N: 17,
 };
 
 /** The environment, or any record of the same variables (PORT, HOST, SHIPPER_DB, ...). */
@@ -64,20 +75,65 @@ function readTtl(value: string | undefined): number {
   return hours;
 }
 
+function readWhole(name: string, value: string | undefined, fallback: number, max: number): number {
+  if (value === undefined || value === '') return fallback;
+  if (!/^\d{1,9}$/.test(value) || Number(value) < 1 || Number(value) > max) {
+    throw new ServiceSettingsError(
+      `${name} must be a whole number from 1 to ${max}, not "${value}"`,
+    );
+  }
+  return Number(value);
+}
+
+function readScryptLog2N(value: string | undefined): number {
+  if (value === undefined || value === '') return DEFAULT_SETTINGS.scryptLog2N;
+  if (!/^\d{2}$/.test(value) || Number(value) < 14 || Number(value) > 20) {
+    throw new ServiceSettingsError(
+      `SCRYPT_LOG2_N must be a whole number from 14 to 20, not "${value}"`,
+    );
+  }
+  return Number(value);
+}
+
 /** Reads the service's settings; an empty variable counts as unset, a bad value is refused. */
 export function readServiceSettings(env: ServiceEnv): ServiceSettings {
   const demoPassword = env.DEMO_PASSWORD || DEFAULT_SETTINGS.demoPassword;
-  if (demoPassword.length < 6) {
-    throw new ServiceSettingsError('DEMO_PASSWORD must have at least 6 characters');
+  if (demoPassword.length < 6 || !/\S/.test(demoPassword)) {
+    throw new ServiceSettingsError('DEMO_PASSWORD must have at least 6 characters, not all blanks');
+  }
+  const demoPhone = (env.DEMO_PHONE || DEFAULT_SETTINGS.demoPhone).trim();
+  if (!PHONE.test(demoPhone)) {
+    throw new ServiceSettingsError(
+      'DEMO_PHONE must be 7 to 15 digits, optionally after a leading +',
+    );
   }
   return {
     port: readPort(env.PORT),
     host: env.HOST || DEFAULT_SETTINGS.host,
     dbPath: env.SHIPPER_DB || DEFAULT_SETTINGS.dbPath,
-    demoPhone: env.DEMO_PHONE || DEFAULT_SETTINGS.demoPhone,
+    demoPhone,
     demoPassword,
     demoMode: readBoolean('DEMO_MODE', env.DEMO_MODE, DEFAULT_SETTINGS.demoMode),
     tokenTtlHours: readTtl(env.TOKEN_TTL_HOURS),
     webRoot: env.WEB_ROOT || undefined,
+    signInFailuresPerPhone: readWhole(
+      'SIGNIN_FAILURES_PER_PHONE',
+      env.SIGNIN_FAILURES_PER_PHONE,
+      DEFAULT_SETTINGS.signInFailuresPerPhone,
+      1_000_000,
+    ),
+    signInFailuresPerAddress: readWhole(
+      'SIGNIN_FAILURES_PER_ADDRESS',
+      env.SIGNIN_FAILURES_PER_ADDRESS,
+      DEFAULT_SETTINGS.signInFailuresPerAddress,
+      1_000_000,
+    ),
+    signInWindowMinutes: readWhole(
+      'SIGNIN_WINDOW_MINUTES',
+      env.SIGNIN_WINDOW_MINUTES,
+      DEFAULT_SETTINGS.signInWindowMinutes,
+      24 * 60,
+    ),
+    scryptLog2N: readScryptLog2N(env.SCRYPT_LOG2_N),
   };
 }

@@ -1,13 +1,7 @@
 // Reads and writes of the service's records. Every statement is parameterised.
-import type {
-  DailyEarnings,
-  DeliveryStats,
-  Market,
-  Order,
-  OrderItem,
-  ShipperProfile,
-} from '../api/records';
-import type { Db } from './database';
+import type { DailyEarnings, DeliveryStats, ShipperProfile } from '../api/records';
+import { writeTransaction, type Db } from './database';
+import { encode, type Encoding } from './encoding';
 import { DELIVERED_STATUSES, IN_PROGRESS_STATUSES } from './statusSteps';
 
 export type VehicleType = 'motorcycle' | 'car' | 'truck';
@@ -132,6 +126,15 @@ export function updateShipperPassword(db: Db, id: number, passwordHash: string):
   db.prepare('UPDATE shippers SET password_hash = ? WHERE id = ?').run(passwordHash, id);
 }
 
+/** Stores a new hash only while the old one is still the stored one; true when it was. */
+export function replacePasswordHash(db: Db, id: number, oldHash: string, newHash: string): boolean {
+  return (
+    db
+      .prepare('UPDATE shippers SET password_hash = ? WHERE id = ? AND password_hash = ?')
+      .run(newHash, id, oldHash).changes === 1
+  );
+}
+
 export function insertMarket(db: Db, market: NewMarket): number {
   const result = db
     .prepare(
@@ -154,7 +157,7 @@ export function insertMarket(db: Db, market: NewMarket): number {
 }
 
 export function insertOrder(db: Db, order: NewOrder): number {
-  const orderId = db.transaction(() => {
+  const orderId = writeTransaction(db, () => {
     const result = db
       .prepare(
         `INSERT INTO orders (shipper_id, market_id, status, shipping_name, shipping_phone,
@@ -184,7 +187,7 @@ export function insertOrder(db: Db, order: NewOrder): number {
       addItem.run(id, item.fileName, item.productName, item.requiredQty, item.price);
     }
     return id;
-  })();
+  });
   return orderId;
 }
 
@@ -198,129 +201,130 @@ export function findOwnOrder(db: Db, shipperId: number, id: number): OrderRow | 
     OrderRow | undefined;
 }
 
-interface MarketRow {
-  id: number;
-  market_name: string;
-  username: string;
-  phone: string;
-  image: string | null;
-  min_for_order: number | string | null;
-  min_for_delivery: number | string | null;
-  last_login: string | null;
-  latitude: number | string | null;
-  longitude: number | string | null;
-}
+// Each order is written as JSON by SQLite itself, with its items and its market, in the member
+// order the app has always received. Columns without a declared type keep their storage class, so
+// a total stored as a number is a JSON number and one stored as a text a JSON text, as before.
+const ORDER_JSON = `
+  json_object(
+    'id', o.id,
+    'status', o.status,
+    'shipping_name', o.shipping_name,
+    'shipping_phone', o.shipping_phone,
+    'shipping_address', o.shipping_address,
+    'total', o.total,
+    'created_at', o.created_at,
+    'delivered_at', o.delivered_at,
+    'items', (
+      SELECT json_group_array(json_object(
+        'ID', i.id,
+        'file_name', i.file_name,
+        'product_name', i.product_name,
+        'required_qty', i.required_qty,
+        'price', i.price
+      ) ORDER BY i.id)
+      FROM order_items i WHERE i.order_id = o.id
+    ),
+    'market', CASE WHEN m.id IS NULL THEN NULL ELSE json_object(
+      'id', m.id,
+      'market_name', m.market_name,
+      'username', m.username,
+      'phone', m.phone,
+      'image', m.image,
+      'min_for_order', m.min_for_order,
+      'min_for_delivery', m.min_for_delivery,
+      'last_login', m.last_login,
+      'latitude', m.latitude,
+      'longitude', m.longitude
+    ) END,
+    'coords', CASE
+      WHEN o.coords IS NULL THEN NULL
+      WHEN o.coords_form = 'text' THEN o.coords
+      ELSE json(o.coords)
+    END
+  )`;
 
-interface ItemRow {
-  id: number;
-  order_id: number;
-  file_name: string | null;
-  product_name: string;
-  required_qty: number | string;
-  price: number | string;
-}
-
-function marketRecord(row: MarketRow): Market & { id: number } {
-  return {
-    id: row.id,
-    market_name: row.market_name,
-    username: row.username,
-    phone: row.phone,
-    image: row.image,
-    min_for_order: row.min_for_order,
-    min_for_delivery: row.min_for_delivery,
-    last_login: row.last_login,
-    latitude: row.latitude,
-    longitude: row.longitude,
-  };
-}
-
-function itemRecord(row: ItemRow): OrderItem {
-  return {
-    ID: row.id,
-    file_name: row.file_name,
-    product_name: row.product_name,
-    required_qty: row.required_qty,
-    price: row.price,
-  };
-}
-
-function orderRecord(row: OrderRow, items: OrderItem[], market: Market | null): Order {
-  let coords: Order['coords'] = null;
-  if (row.coords !== null) {
-    coords = row.coords_form === 'text' ? row.coords : (JSON.parse(row.coords) as Order['coords']);
-  }
-  return {
-    id: row.id,
-    status: row.status,
-    shipping_name: row.shipping_name,
-    shipping_phone: row.shipping_phone,
-    shipping_address: row.shipping_address,
-    total: row.total,
-    created_at: row.created_at,
-    delivered_at: row.delivered_at,
-    items,
-    market,
-    coords,
-  } as Order;
-}
-
-export interface OrderPage {
-  orders: Order[];
+export interface OrderPageJson {
+  /** The JSON text of the page's orders array, ready to be placed in a reply. */
+  ordersJson: string;
   total: number;
 }
 
 /** One page of a shipper's orders, newest first, each with its items and its whole market. */
-export function listOrders(
+export function listOrdersJson(
   db: Db,
   shipperId: number,
   options: { status?: string; page: number; limit: number },
-): OrderPage {
+): OrderPageJson {
   const filter = options.status === undefined ? '' : 'AND status = ?';
   const filterArgs = options.status === undefined ? [] : [options.status];
   const { count } = db
     .prepare(`SELECT count(*) AS count FROM orders WHERE shipper_id = ? ${filter}`)
     .get(shipperId, ...filterArgs) as { count: number };
-  const rows = db
+  const orders = db
     .prepare(
-      `SELECT * FROM orders WHERE shipper_id = ? ${filter}
-       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      `SELECT ${ORDER_JSON} FROM orders o LEFT JOIN markets m ON m.id = o.market_id
+       WHERE o.shipper_id = ? ${filter.replace('status', 'o.status')}
+       ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
     )
-    .all(shipperId, ...filterArgs, options.limit, (options.page - 1) * options.limit) as OrderRow[];
-  if (rows.length === 0) return { orders: [], total: count };
+    .pluck()
+    .all(shipperId, ...filterArgs, options.limit, (options.page - 1) * options.limit) as string[];
+  return { ordersJson: `[${orders.join(',')}]`, total: count };
+}
 
-  const orderIds = JSON.stringify(rows.map((row) => row.id));
-  const items = db
-    .prepare(
-      'SELECT * FROM order_items WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id',
-    )
-    .all(orderIds) as ItemRow[];
-  const itemsByOrder = new Map<number, OrderItem[]>();
-  for (const item of items) {
-    const list = itemsByOrder.get(item.order_id) ?? [];
-    list.push(itemRecord(item));
-    itemsByOrder.set(item.order_id, list);
+/** A whole reply of the orders list, with its compressed forms made when first asked for. */
+export class KeptReply {
+  private readonly encoded = new Map<Encoding, Buffer>();
+
+  constructor(readonly body: Buffer) {}
+
+  as(encoding: Encoding | null): Buffer {
+    if (encoding === null) return this.body;
+    let bytes = this.encoded.get(encoding);
+    if (!bytes) {
+      bytes = encode(this.body, encoding);
+      this.encoded.set(encoding, bytes);
+    }
+    return bytes;
   }
-  const marketIds = JSON.stringify([
-    ...new Set(rows.flatMap((row) => (row.market_id === null ? [] : [row.market_id]))),
-  ]);
-  const markets = new Map(
-    (
-      db
-        .prepare('SELECT * FROM markets WHERE id IN (SELECT value FROM json_each(?))')
-        .all(marketIds) as MarketRow[]
-    ).map((row) => [row.id, marketRecord(row)]),
-  );
-  return {
-    total: count,
-    orders: rows.map((row) =>
-      orderRecord(
-        row,
-        itemsByOrder.get(row.id) ?? [],
-        row.market_id === null ? null : (markets.get(row.market_id) ?? null),
-      ),
-    ),
-  };
+}
+
+/**
+ * Replies of the orders list as last built, each used only while the database is exactly as it
+ * was when it was built: no connection committed since (data_version) and this connection changed
+ * no row since (total_changes). So a reply is never stale, and any write anywhere makes every
+ * reply be built again.
+ */
+export class OrderListCache {
+  private readonly replies = new Map<string, { version: string; reply: KeptReply }>();
+  private readonly dataVersion;
+  private readonly totalChanges;
+
+  constructor(
+    private readonly db: Db,
+    private readonly build: (
+      page: OrderPageJson,
+      options: { page: number; limit: number },
+    ) => string,
+    private readonly maxReplies = 32,
+  ) {
+    this.dataVersion = db.prepare('PRAGMA data_version').pluck();
+    this.totalChanges = db.prepare('SELECT total_changes()').pluck();
+  }
+
+  reply(shipperId: number, options: { status?: string; page: number; limit: number }): KeptReply {
+    const version = `${this.dataVersion.get()}:${this.totalChanges.get()}`;
+    const key = JSON.stringify([shipperId, options.status ?? null, options.page, options.limit]);
+    const kept = this.replies.get(key);
+    if (kept?.version === version) return kept.reply;
+    const reply = new KeptReply(
+      Buffer.from(this.build(listOrdersJson(this.db, shipperId, options), options)),
+    );
+    this.replies.delete(key);
+    this.replies.set(key, { version, reply });
+    // The oldest reply goes first.
+    if (this.replies.size > this.maxReplies) this.replies.delete(this.replies.keys().next().value!);
+    return reply;
+  }
 }
 
 function placeholders(values: readonly unknown[]): string {

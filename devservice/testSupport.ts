@@ -18,7 +18,7 @@ export interface CallOptions {
 }
 
 /** A client that sends what the app sends: JSON content type on every request, even a GET. */
-export function clientFor(service: RunningService) {
+export function clientFor(service: Pick<RunningService, 'url'>) {
   return async function call(
     method: string,
     path: string,
@@ -56,6 +56,9 @@ export async function signIn(call: Call, phone: string, password: string): Promi
   return reply.body.data.token;
 }
 
+/** scrypt's N in the service's own tests: hundreds of accounts, so far below the real 2^17. */
+export const TEST_HASH_COST = 2 ** 14;
+
 /** A running service on a free port with a fresh seeded database and its test routes on. */
 export function startTestService(options: StartOptions = {}): Promise<RunningService> {
   return startService({
@@ -63,6 +66,7 @@ export function startTestService(options: StartOptions = {}): Promise<RunningSer
     dbPath: ':memory:',
     demoMode: false,
     testControls: true,
+    hashCost: TEST_HASH_COST,
     ...options,
   });
 }

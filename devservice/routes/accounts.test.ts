@@ -43,7 +43,6 @@ describe('login.php', () => {
   test.each([
     ['a wrong password', (p: string) => ({ phone: p, password: 'wrong-password' })],
     ['an unknown phone', () => ({ phone: '01999999999', password: 'demo1234' })],
-    ['a phone that injects SQL', () => ({ phone: "' OR '1'='1", password: "' OR '1'='1" })],
     [
       'the right phone with SQL as password',
       (p: string) => ({ phone: p, password: "x' OR 1=1 --" }),
@@ -62,11 +61,28 @@ describe('login.php', () => {
     [{ phone: '', password: 'demo1234' }],
     [{ phone: 1000000000, password: 'demo1234' }],
     [{ phone: '01000000000', password: ['demo1234'] }],
+    [{ phone: '   ', password: 'demo1234' }],
+    [{ phone: "' OR '1'='1", password: "' OR '1'='1" }],
+    [{ phone: '010-0000-0000', password: 'demo1234' }],
+    [{ phone: '٠١٠٠٠٠٠٠٠٠٠', password: 'demo1234' }],
+    [{ phone: '01000000000', password: '      ' }],
   ])('%j is refused with 400', async (body) => {
     const reply = await call('POST', `${API}/login.php`, { body });
     expect(reply.status).toBe(400);
     expect(reply.body).toEqual({ success: false, message: expect.any(String) });
   });
+
+  test.each([[' 01000000000'], ['01000000000 '], ['\t01000000000\n']])(
+    'the phone %j signs in as the demo shipper: blanks around it are dropped',
+    async (phone) => {
+      const { demo } = service.fixtures;
+      const reply = await call('POST', `${API}/login.php`, {
+        body: { phone, password: demo.password },
+      });
+      expect(reply.status).toBe(200);
+      expect(reply.body.shipper.phone).toBe(demo.phone);
+    },
+  );
 });
 
 describe('register.php', () => {
@@ -88,14 +104,6 @@ describe('register.php', () => {
     expect(profile.body.data.profile).toMatchObject({ name: 'Salma Nabil', phone: '01200000001' });
   });
 
-  test('six spaces count as a password of six characters', async () => {
-    const reply = await call('POST', `${API}/register.php`, {
-      body: { ...form('01200000002'), password: '      ' },
-    });
-    expect(reply.status).toBe(201);
-    await expect(signIn(call, '01200000002', '      ')).resolves.toEqual(expect.any(String));
-  });
-
   test.each([
     ['name missing', { name: undefined }, /name/],
     ['name blank', { name: '   ' }, /name/],
@@ -110,6 +118,29 @@ describe('register.php', () => {
     ['vehicle type in capitals', { vehicle_type: 'Car' }, /vehicle_type/],
     ['license number missing', { license_number: undefined }, /license_number/],
     ['name too long', { name: 'x'.repeat(101) }, /name/],
+    ['password of six spaces', { password: '      ' }, /password/],
+    ['password of blanks of every kind', { password: ' \t\u00a0\u3000\u2003 ' }, /password/],
+    ['phone of six digits', { phone: '012345' }, /phone/],
+    ['phone of sixteen digits', { phone: '0123456789012345' }, /phone/],
+    ['phone with dashes', { phone: '012-0000-0009' }, /phone/],
+    ['phone with a plus inside', { phone: '0120+0000009' }, /phone/],
+    ['phone in Arabic-Indic digits', { phone: '٠١٢٠٠٠٠٠٠٠٩' }, /phone/],
+    ['phone of blanks', { phone: '   ' }, /phone/],
+    ['name with a NUL', { name: 'Salma\u0000Nabil' }, /name/],
+    ['name with an escape', { name: 'Salma\u001b[31m' }, /name/],
+    ['name with DEL', { name: 'Salma\u007f' }, /name/],
+    ['name with a C1 control', { name: 'Salma\u0085Nabil' }, /name/],
+    ['name with a right-to-left override', { name: 'Salma \u202elibaN' }, /name/],
+    ['name with a direction isolate', { name: '\u2067Salma\u2069' }, /name/],
+    ['name with a right-to-left mark', { name: 'Salma\u200f' }, /name/],
+    ['email with a control character', { email: 'salma\u0007@example.com' }, /email/],
+    ['email with an embedding', { email: '\u202bsalma@example.com' }, /email/],
+    ['license number with a NUL', { license_number: 'LN\u00005521' }, /license_number/],
+    [
+      'license number with an Arabic letter mark',
+      { license_number: 'LN-\u061c5521' },
+      /license_number/,
+    ],
   ])('%s: refused with 400 and nothing written', async (_name, change, message) => {
     const before = shipperCount();
     const reply = await call('POST', `${API}/register.php`, {
@@ -131,6 +162,34 @@ describe('register.php', () => {
       message: 'This phone number is already registered',
     });
     await expect(signIn(call, demo.phone, demo.password)).resolves.toEqual(expect.any(String));
+  });
+
+  test.each([['+201200000003'], ['1234567'], ['123456789012345']])(
+    'the phone %s has a form that registers',
+    async (phone) => {
+      const reply = await call('POST', `${API}/register.php`, { body: form(phone) });
+      expect(reply.status).toBe(201);
+      await expect(signIn(call, phone, 'secret12')).resolves.toEqual(expect.any(String));
+    },
+  );
+
+  test('a phone with blanks around it is stored without them and collides with itself', async () => {
+    const reply = await call('POST', `${API}/register.php`, { body: form('  01200000004 ') });
+    expect(reply.status).toBe(201);
+    const row = service.db
+      .prepare('SELECT phone FROM shippers WHERE id = ?')
+      .get(reply.body.data.shipper.id);
+    expect(row).toEqual({ phone: '01200000004' });
+    await expect(signIn(call, '01200000004', 'secret12')).resolves.toEqual(expect.any(String));
+    const again = await call('POST', `${API}/register.php`, { body: form('01200000004\t') });
+    expect(again.status).toBe(409);
+  });
+
+  test('the demo phone with a blank before it is the demo phone: 409', async () => {
+    const reply = await call('POST', `${API}/register.php`, {
+      body: form(` ${service.fixtures.demo.phone}`),
+    });
+    expect(reply.status).toBe(409);
   });
 
   test('two registrations of one phone at once make one account', async () => {

@@ -1,15 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
+import { checkPasswordHasContent, checkPlainText, normalPhone } from '../accountFields';
 import type { ServiceContext } from '../context';
-import { hashForUnknownAccount, hashPassword, verifyPassword } from '../passwords';
+import { checkPassword, hashForUnknownAccount, hashPassword } from '../passwords';
 import { bodyFields, optionalText, RequestError, requiredText } from '../requests';
 import {
   findShipperByPhone,
   insertShipper,
   publicProfile,
+  replacePasswordHash,
   VEHICLE_TYPES,
   type VehicleType,
 } from '../store';
+import { throttledCheck } from '../throttle';
 import { issueToken, shipperIdForToken } from '../tokens';
 import { API_ROOT } from './paths';
 
@@ -19,17 +22,36 @@ const MAX_PASSWORD_LENGTH = 200;
 export function registerAccountRoutes(app: FastifyInstance, context: ServiceContext): void {
   app.post(`${API_ROOT}/login.php`, async (request) => {
     const fields = bodyFields(request.body);
-    const phone = optionalText(fields, 'phone', 64);
+    const phoneText = optionalText(fields, 'phone', 64);
     const password = optionalText(fields, 'password', MAX_PASSWORD_LENGTH);
-    if (!phone || !password) throw new RequestError(400, 'Phone and password are required');
+    if (!phoneText?.trim() || !password) {
+      throw new RequestError(400, 'Phone and password are required');
+    }
+    const phone = normalPhone(phoneText);
+    checkPasswordHasContent('password', password);
 
     const shipper = findShipperByPhone(context.db, phone);
-    // An unknown phone costs the same hash as a wrong password, so neither is told apart.
-    const matches = await verifyPassword(
-      password,
-      shipper ? shipper.password_hash : await hashForUnknownAccount(),
+    // An unknown phone costs the same hash as a wrong password, and is counted alike, so neither
+    // is told apart.
+    let weaker = false;
+    const matches = await throttledCheck(
+      context.throttle,
+      { phone, address: request.ip },
+      async () => {
+        const stored = shipper
+          ? shipper.password_hash
+          : await hashForUnknownAccount(context.hashCost);
+        const verdict = await checkPassword(password, stored, context.hashCost);
+        weaker = verdict.weaker;
+        return verdict.matches;
+      },
     );
     if (!shipper || !matches) throw new RequestError(401, 'Invalid phone or password');
+    if (weaker) {
+      // Made with an older, cheaper cost: stored again at today's, unless it changed meanwhile.
+      const upgraded = await hashPassword(password, context.hashCost);
+      replacePasswordHash(context.db, shipper.id, shipper.password_hash, upgraded);
+    }
 
     const token = issueToken(context.db, shipper.id, context.tokenTtlHours);
     const profile = publicProfile(shipper);
@@ -45,23 +67,27 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     const fields = bodyFields(request.body);
     const name = requiredText(fields, 'name', 100);
     const email = requiredText(fields, 'email', 254);
-    const phone = requiredText(fields, 'phone', 32);
+    const phone = normalPhone(requiredText(fields, 'phone', 32));
     const password = optionalText(fields, 'password', MAX_PASSWORD_LENGTH) ?? '';
     const vehicleType = requiredText(fields, 'vehicle_type', 20);
     const licenseNumber = requiredText(fields, 'license_number', 64);
+    checkPlainText('name', name);
+    checkPlainText('email', email);
+    checkPlainText('license_number', licenseNumber);
     if (!/^[^\s@]+@[^\s@]+$/.test(email)) {
       throw new RequestError(400, 'email must be an e-mail address');
     }
     if (password.length < MIN_PASSWORD_LENGTH) {
       throw new RequestError(400, `password must have at least ${MIN_PASSWORD_LENGTH} characters`);
     }
+    checkPasswordHasContent('password', password);
     if (!(VEHICLE_TYPES as readonly string[]).includes(vehicleType)) {
       throw new RequestError(400, `vehicle_type must be one of ${VEHICLE_TYPES.join(', ')}`);
     }
     if (findShipperByPhone(context.db, phone)) {
       throw new RequestError(409, 'This phone number is already registered');
     }
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await hashPassword(password, context.hashCost);
     // Checked again on insert: another registration may have taken the phone while hashing.
     const id = insertShipper(context.db, {
       name,

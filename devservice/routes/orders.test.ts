@@ -1,3 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { openDatabase } from '../database';
+import { preferredEncoding } from '../encoding';
 import type { RunningService } from '../server';
 import { API, clientFor, signIn, startTestService, type Call } from '../testSupport';
 
@@ -169,4 +175,102 @@ test('a token given twice in the query is refused, not guessed at', async () => 
   const url = `${service.url}Backend/shipper/api/shipper/orders.php?token=${token}&token=${token}`;
   const reply = await fetch(url, { headers: { 'Content-Type': 'application/json' } });
   expect(reply.status).toBe(400);
+});
+
+test('every value keeps the kind it was stored as: numbers stay numbers, texts stay texts', async () => {
+  const list = await orders({ limit: '1000' });
+  const kind = (value: unknown) =>
+    value === null
+      ? 'null'
+      : typeof value === 'number'
+        ? 'number'
+        : typeof value === 'string'
+          ? 'text'
+          : 'other';
+  // SQLite's typeof, with integer and real both a JSON number.
+  const storedKind = (column: string) =>
+    `replace(replace(typeof(${column}), 'integer', 'number'), 'real', 'number')`;
+  const stored = service.db
+    .prepare(
+      `SELECT o.id, ${storedKind('o.total')} AS total,
+         ${storedKind('m.min_for_order')} AS min_for_order,
+         ${storedKind('m.min_for_delivery')} AS min_for_delivery,
+         ${storedKind('m.latitude')} AS latitude,
+         (SELECT group_concat(kinds) FROM (SELECT ${storedKind('required_qty')} || '/' ||
+           ${storedKind('price')} AS kinds FROM order_items WHERE order_id = o.id ORDER BY id)) AS items
+       FROM orders o LEFT JOIN markets m ON m.id = o.market_id WHERE o.shipper_id = ?
+       ORDER BY o.created_at DESC, o.id DESC`,
+    )
+    .all(service.fixtures.demo.id);
+  const sent = list.map((order) => ({
+    id: order.id,
+    total: kind(order.total),
+    min_for_order: kind(order.market?.min_for_order ?? null),
+    min_for_delivery: kind(order.market?.min_for_delivery ?? null),
+    latitude: kind(order.market?.latitude ?? null),
+    items:
+      order.items.length === 0
+        ? null
+        : order.items
+            .map((item: any) => `${kind(item.required_qty)}/${kind(item.price)}`)
+            .join(','),
+  }));
+  expect(sent).toEqual(stored);
+  expect(new Set(sent.map((order) => order.total))).toEqual(new Set(['number', 'text']));
+});
+
+describe('a kept list is never stale', () => {
+  test('a change through the service, through the test controls or through another connection shows at once', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'shipper-list-'));
+    const onFile = await startTestService({ dbPath: join(dir, 'shipper.db') });
+    const other = openDatabase(join(dir, 'shipper.db'));
+    try {
+      const client = clientFor(onFile);
+      const shipper = await onFile.controls.createShipper({
+        orders: [{ status: 'Ready_to_Pick_Up' }, { status: 'Shipped' }],
+      });
+      const shipperToken = await signIn(client, shipper.phone, shipper.password);
+      const statuses = async () => {
+        const reply = await client('GET', `${API}/orders.php`, { query: { token: shipperToken } });
+        return reply.body.data.orders.map((order: any) => order.status).sort();
+      };
+      expect(await statuses()).toEqual(['Ready_to_Pick_Up', 'Shipped']);
+      await client('POST', `${API}/status.php`, {
+        query: { token: shipperToken },
+        body: { order_id: shipper.orders[0].id, status: 'Shipped' },
+      });
+      expect(await statuses()).toEqual(['Shipped', 'Shipped']);
+      onFile.controls.setOrderStatus(shipper.orders[0].id, 'Rated');
+      expect(await statuses()).toEqual(['Rated', 'Shipped']);
+      other
+        .prepare("UPDATE orders SET status = 'Delivered' WHERE id = ?")
+        .run(shipper.orders[1].id);
+      expect(await statuses()).toEqual(['Delivered', 'Rated']);
+      other
+        .prepare('UPDATE order_items SET price = 1234 WHERE order_id = ?')
+        .run(shipper.orders[1].id);
+      const reply = await client('GET', `${API}/orders.php`, { query: { token: shipperToken } });
+      const changed = reply.body.data.orders.find(
+        (order: any) => order.id === shipper.orders[1].id,
+      );
+      expect(changed.items.every((item: any) => item.price === 1234)).toBe(true);
+    } finally {
+      other.close();
+      await onFile.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+test.each([
+  ['gzip, deflate, br', 'br'],
+  ['gzip', 'gzip'],
+  ['br;q=0.1, gzip;q=0.9', 'gzip'],
+  ['br;q=0, gzip', 'gzip'],
+  ['*', 'br'],
+  ['identity', null],
+  ['', null],
+  [undefined, null],
+])('Accept-Encoding %j is answered with %s', (header, encoding) => {
+  expect(preferredEncoding(header)).toBe(encoding);
 });

@@ -12,7 +12,8 @@ import {
   requiredText,
 } from '../requests';
 import { MAX_CODE_FAILURES } from '../statusSteps';
-import { listOrders } from '../store';
+import { OrderListCache } from '../store';
+import { preferredEncoding } from '../encoding';
 import { API_ROOT } from './paths';
 
 export const MAX_PAGE_SIZE = 1000;
@@ -42,10 +43,7 @@ function refusal(outcome: Exclude<StepOutcome, { kind: 'done' }>, orderId: numbe
       // HTTP 200, so the app reads the message and shows its wrong-code text.
       return {
         code: 200,
-        message:
-          outcome.attemptsLeft > 0
-            ? `Invalid OTP: the delivery code is wrong (${outcome.attemptsLeft} attempts left)`
-            : 'Invalid OTP: the delivery code is wrong and is now locked',
+        message: `Invalid OTP: the delivery code is wrong (${outcome.attemptsLeft} attempts left)`,
       };
     case 'code_locked':
       return { code: 423, message: LOCKED_CODE_MESSAGE };
@@ -53,18 +51,27 @@ function refusal(outcome: Exclude<StepOutcome, { kind: 'done' }>, orderId: numbe
 }
 
 export function registerOrderRoutes(app: FastifyInstance, context: ServiceContext): void {
-  app.get(`${API_ROOT}/orders.php`, async (request) => {
-    const shipper = requireShipper(context, queryText(request.query, 'token'));
-    const page = queryCount(request.query, 'page', 1);
-    const limit = queryCount(request.query, 'limit', DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE);
-    const status = queryText(request.query, 'status') || undefined;
-    const { orders, total } = listOrders(context.db, shipper.id, { status, page, limit });
-    return {
-      success: true,
-      message: 'Orders loaded',
-      data: { orders, page, limit, total, total_pages: Math.ceil(total / limit) },
-    };
+  // The orders arrive as JSON text from SQLite and go into the reply as they are.
+  const replies = new OrderListCache(context.db, ({ ordersJson, total }, { page, limit }) => {
+    const rest = JSON.stringify({ page, limit, total, total_pages: Math.ceil(total / limit) });
+    return `{"success":true,"message":"Orders loaded","data":{"orders":${ordersJson},${rest.slice(1)}}`;
   });
+  app.get(
+    `${API_ROOT}/orders.php`,
+    // Compressed here, once per list as it stands, instead of on every reply.
+    { compress: false },
+    async (request, reply) => {
+      const shipper = requireShipper(context, queryText(request.query, 'token'));
+      const page = queryCount(request.query, 'page', 1);
+      const limit = queryCount(request.query, 'limit', DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE);
+      const status = queryText(request.query, 'status') || undefined;
+      const kept = replies.reply(shipper.id, { status, page, limit });
+      const encoding = preferredEncoding(request.headers['accept-encoding']);
+      reply.header('Vary', 'Accept-Encoding').type('application/json; charset=utf-8');
+      if (encoding) reply.header('Content-Encoding', encoding);
+      return kept.as(encoding);
+    },
+  );
 
   app.post(`${API_ROOT}/status.php`, async (request, reply) => {
     const shipper = requireShipper(context, queryText(request.query, 'token'));

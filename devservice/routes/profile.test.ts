@@ -91,6 +91,9 @@ test.each([
   ['no name', { name: undefined, current_password: '', new_password: '' }, 400],
   ['a name that is not a text', { name: 42, current_password: '', new_password: '' }, 400],
   ['a new password that is not a text', { current_password: 'CURRENT', new_password: 123456 }, 400],
+  ['a new password of blanks', { current_password: 'CURRENT', new_password: ' \t \u00a0  ' }, 400],
+  ['a name with a NUL', { name: 'Hoda\u0000', current_password: '', new_password: '' }, 400],
+  ['a name with a right-to-left override', { name: 'Hoda \u202eymaS' }, 400],
 ])('%s is refused (%d), writes nothing and keeps the session', async (_name, change, code) => {
   const shipper = await freshShipper();
   const body: Record<string, unknown> = { name: 'Changed Name', ...change };

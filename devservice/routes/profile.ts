@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
+import { checkPasswordHasContent, checkPlainText } from '../accountFields';
 import { requireShipper } from '../auth';
 import type { ServiceContext } from '../context';
+import { writeTransaction } from '../database';
 import { hashPassword, verifyPassword } from '../passwords';
 import { bodyFields, optionalText, queryText, RequestError, requiredText } from '../requests';
 import {
@@ -11,6 +13,7 @@ import {
   updateShipperName,
   updateShipperPassword,
 } from '../store';
+import { throttledCheck } from '../throttle';
 import { endOtherSessions } from '../tokens';
 import { MIN_PASSWORD_LENGTH } from './accounts';
 import { API_ROOT } from './paths';
@@ -32,6 +35,7 @@ export function registerProfileRoutes(app: FastifyInstance, context: ServiceCont
     const name = requiredText(fields, 'name', 100);
     const currentPassword = optionalText(fields, 'current_password', 200) ?? '';
     const newPassword = optionalText(fields, 'new_password', 200) ?? '';
+    checkPlainText('name', name);
 
     let newHash: string | null = null;
     if (newPassword !== '') {
@@ -41,24 +45,30 @@ export function registerProfileRoutes(app: FastifyInstance, context: ServiceCont
           `The new password must have at least ${MIN_PASSWORD_LENGTH} characters`,
         );
       }
+      checkPasswordHasContent('new_password', newPassword);
       if (currentPassword === '') {
         throw new RequestError(400, 'Enter your current password to set a new one');
       }
       // 403, not 401: a wrong current password must not end the session on the phone.
-      if (!(await verifyPassword(currentPassword, shipper.password_hash))) {
+      const right = await throttledCheck(
+        context.throttle,
+        { phone: shipper.phone, address: request.ip },
+        () => verifyPassword(currentPassword, shipper.password_hash, context.hashCost),
+      );
+      if (!right) {
         throw new RequestError(403, 'The current password is incorrect');
       }
-      newHash = await hashPassword(newPassword);
+      newHash = await hashPassword(newPassword, context.hashCost);
     }
 
-    context.db.transaction(() => {
+    writeTransaction(context.db, () => {
       updateShipperName(context.db, shipper.id, name);
       if (newHash !== null) {
         updateShipperPassword(context.db, shipper.id, newHash);
         // Other phones signed in with the old password are signed out; this one stays.
         endOtherSessions(context.db, shipper.id, token as string);
       }
-    })();
+    });
     const updated = findShipperById(context.db, shipper.id)!;
     return {
       success: true,

@@ -114,19 +114,26 @@ test('a missing code is refused without counting as a wrong one', async () => {
   expect(row).toEqual({ otp_failures: 0 });
 });
 
-test('wrong codes say "Invalid OTP" with HTTP 200; after five the code is locked, even the right one', async () => {
+test('four wrong codes say "Invalid OTP" with HTTP 200; the fifth locks the code and says so', async () => {
   const { token, orders } = await shipperWith('Shipped');
   const [order] = orders;
   const wrong = order.otp === '000' ? '001' : '000';
-  const messages: string[] = [];
+  const replies = [];
   for (let attempt = 0; attempt < 5; attempt += 1) {
-    const reply = await step(token, { order_id: order.id, status: 'Delivered', otp: wrong });
-    expect(reply.status).toBe(200);
-    expect(reply.body.success).toBe(false);
-    messages.push(reply.body.message);
+    replies.push(await step(token, { order_id: order.id, status: 'Delivered', otp: wrong }));
   }
-  expect(messages.every((m) => m.includes('Invalid OTP'))).toBe(true);
+  expect(replies.slice(0, 4).map((reply) => [reply.status, reply.body.success])).toEqual(
+    Array.from({ length: 4 }, () => [200, false]),
+  );
+  expect(replies.slice(0, 4).every((reply) => reply.body.message.includes('Invalid OTP'))).toBe(
+    true,
+  );
+  const fifth = replies[4];
+  expect(fifth.status).toBe(423);
+  expect(fifth.body).toEqual({ success: false, message: expect.stringMatching(/locked/) });
+  expect(fifth.body.message).not.toMatch(/OTP|Invalid/);
   const locked = await step(token, { order_id: order.id, status: 'Delivered', otp: order.otp });
+  expect(locked.status).toBe(423);
   expect(locked.body.success).toBe(false);
   expect(locked.body.message).toMatch(/locked/);
   expect(locked.body.message).not.toMatch(/OTP|Invalid/);
