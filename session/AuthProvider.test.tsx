@@ -18,8 +18,12 @@ jest.mock('../platform/lifecycle', () => ({
   },
 }));
 
+function moveTo(state: string) {
+  act(() => mockAppStateListeners.forEach((listener) => listener(state)));
+}
+
 function comeToForeground() {
-  act(() => mockAppStateListeners.forEach((listener) => listener('active')));
+  moveTo('active');
 }
 
 const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
@@ -234,6 +238,16 @@ describe('expiry checks', () => {
     await waitFor(() => expect(service.calls('validate_token.php')).toHaveLength(1));
     expect(result.current.userToken).toBe('fresh-token');
     expect(pendingAlerts()).toHaveLength(0);
+  });
+
+  test('going to the background or inactive sends no check; only the return to active does', async () => {
+    await signedIn();
+    moveTo('inactive');
+    moveTo('background');
+    await act(async () => {});
+    expect(service.calls('validate_token.php')).toHaveLength(0);
+    comeToForeground();
+    await waitFor(() => expect(service.calls('validate_token.php')).toHaveLength(1));
   });
 
   test('the five-minute timer checks only after the full period since the token changed', async () => {
