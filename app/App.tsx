@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
@@ -10,7 +9,7 @@ import i18n from '../i18n';
 import AlertHost from '../platform/AlertHost';
 import { AuthProvider } from '../session/AuthProvider';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import AppNavigator from './AppNavigator';
+import AppNavigation from './AppNavigation';
 
 /**
  * The layers, outermost first. The connectivity watcher discards the session and the navigation
@@ -27,9 +26,7 @@ export default function App() {
               <AuthProvider>
                 {/* Edge to edge since Android 15: the bar shows the screen's own white top area. */}
                 <StatusBar style="dark" />
-                <NavigationContainer>
-                  <AppNavigator />
-                </NavigationContainer>
+                <AppNavigation />
               </AuthProvider>
             </NetworkChecker>
           </ThemeProvider>
