@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +8,7 @@ import AlertHost from '../platform/AlertHost';
 import GestureRoot from '../platform/GestureRoot';
 import { AuthProvider } from '../session/AuthProvider';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import AppNavigator from './AppNavigator';
+import AppNavigation from './AppNavigation';
 
 /**
  * The layers, outermost first. The connectivity watcher discards the session and the navigation
@@ -26,9 +25,7 @@ export default function App() {
               <AuthProvider>
                 {/* Edge to edge since Android 15: the bar shows the screen's own white top area. */}
                 <StatusBar style="dark" />
-                <NavigationContainer>
-                  <AppNavigator />
-                </NavigationContainer>
+                <AppNavigation />
               </AuthProvider>
             </NetworkChecker>
           </ThemeProvider>

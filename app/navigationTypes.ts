@@ -7,9 +7,10 @@ import type { Market, Order } from '../api/records';
 export type OrdersStackParamList = {
   OrdersList: undefined;
   OrderDetails: { order: Order };
+  // `orderId` names the order a screen belongs to in the browser's address.
   /** The destination as the opening screen passed it; the map screen checks it. */
-  MapNavigation: { coordinates?: unknown };
-  MarketDetails: { market: Market };
+  MapNavigation: { coordinates?: unknown; orderId: unknown };
+  MarketDetails: { market: Market; orderId: unknown };
 };
 
 // The tab routes are named by their translated titles, so their names are known only at run time.

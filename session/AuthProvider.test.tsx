@@ -73,6 +73,7 @@ describe('start-up check', () => {
     const { result } = renderHook(() => useAuth(), { wrapper });
     await waitFor(() => expect(result.current.userToken).toBe('kept'));
     expect(result.current.shipper).toBeNull();
+    expect(result.current.signedIn).toBe(false);
     expect(await stored()).toBe('kept');
   });
 
@@ -111,6 +112,7 @@ describe('login', () => {
   test('holds the token and the shipper, and stores the token', async () => {
     const { result } = await signedIn();
     expect(result.current.userToken).toBe('fresh-token');
+    expect(result.current.signedIn).toBe(true);
     expect(result.current.shipper).toEqual({
       name: 'Sara',
       phone: '0100',
@@ -192,6 +194,7 @@ describe('logout', () => {
     });
     expect(outcome).toBe(true);
     expect(result.current.userToken).toBeNull();
+    expect(result.current.signedIn).toBe(false);
     expect(result.current.shipper).toBeNull();
     expect(await stored()).toBeNull();
     expect(service.calls('login.php')).toHaveLength(1);
@@ -207,6 +210,7 @@ describe('logout', () => {
     });
     expect(outcome).toBe(false);
     expect(result.current.userToken).toBe('fresh-token');
+    expect(result.current.signedIn).toBe(true);
     expect(log).toHaveBeenCalledWith('Logout error:', expect.stringContaining('locked'));
   });
 });

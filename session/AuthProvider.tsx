@@ -24,6 +24,7 @@ function alertSessionExpired(): void {
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [userToken, setUserToken] = useState<string | null>(null);
+  const [signedIn, setSignedIn] = useState(false);
   const [shipper, setShipper] = useState<ShipperProfile | null>(null);
   const [isLoading, setIsLoading] = useState(false);
 
@@ -36,6 +37,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       return false;
     }
     setUserToken(null);
+    setSignedIn(false);
     setShipper(null);
     return true;
   }, []);
@@ -87,6 +89,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (!isTruthy(reply.success)) throw new Error(messageOf(reply) ?? 'Login failed');
       const token = isRecord(reply.data) ? reply.data.token : undefined;
       setUserToken(typeof token === 'string' && token !== '' ? token : null);
+      setSignedIn(true);
       setShipper(isRecord(reply.shipper) ? reply.shipper : null);
       return reply;
     } catch (failure) {
@@ -116,8 +119,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const value = useMemo<AuthValue>(
-    () => ({ userToken, shipper, isLoading, login, logout, authRequest }),
-    [userToken, shipper, isLoading, login, logout, authRequest],
+    () => ({ userToken, signedIn, shipper, isLoading, login, logout, authRequest }),
+    [userToken, signedIn, shipper, isLoading, login, logout, authRequest],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -42,6 +42,7 @@ export function standInNavigation(): StandInNavigation {
 export function signedInSession(overrides: Partial<AuthValue> = {}): AuthValue {
   return {
     userToken: 'test-token',
+    signedIn: true,
     shipper: null,
     isLoading: false,
     login: jest.fn(),

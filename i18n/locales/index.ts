@@ -60,11 +60,13 @@ export const resources = {
     profile: withScreenTexts(catalogues.en.profile, enScreenTexts.profile),
     map: withScreenTexts(catalogues.en.map, enScreenTexts.map),
     auth: withScreenTexts(catalogues.en.auth, enScreenTexts.auth),
+    market: withScreenTexts(catalogues.en.market, enScreenTexts.market),
   },
   ar: {
     ...catalogues.ar,
     orders: withScreenTexts(catalogues.ar.orders, arScreenTexts.orders),
     profile: withScreenTexts(catalogues.ar.profile, arScreenTexts.profile),
     auth: withScreenTexts(catalogues.ar.auth, arScreenTexts.auth),
+    market: withScreenTexts(catalogues.ar.market, arScreenTexts.market),
   },
 };

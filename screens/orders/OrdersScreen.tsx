@@ -129,7 +129,7 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
   const handleMarketPress = useCallback(
     (order: Order) => {
       const market = orderMarket(order);
-      if (market) navigation.navigate('MarketDetails', { market });
+      if (market) navigation.navigate('MarketDetails', { market, orderId: order.id });
     },
     [navigation],
   );

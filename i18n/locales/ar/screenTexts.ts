@@ -19,6 +19,9 @@ const screenTexts = {
     success: 'نجاح',
     register: { error: { general: 'تعذر إنشاء الحساب. يرجى المحاولة مرة أخرى.' } },
   },
+  market: {
+    title: 'السوق',
+  },
 } satisfies Partial<Record<keyof typeof en, object>>;
 
 export default screenTexts;

@@ -43,6 +43,9 @@ const screenTexts = {
     success: 'Success',
     register: { error: { general: 'Registration failed. Please try again.' } },
   },
+  market: {
+    title: 'Market',
+  },
 };
 
 export default screenTexts;
