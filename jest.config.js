@@ -29,7 +29,7 @@ module.exports = {
     {
       displayName: 'service',
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/devservice/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/devservice/**/*.test.ts'],
     },
   ],
 };
