@@ -5,7 +5,8 @@ import type { ServiceContext } from './context';
 import type { Db } from './database';
 import { findShipperByPhone } from './store';
 
-const MAX_READY = 12;
+/** Demo mode adds no order while the demo shipper has this many ready to pick up. */
+export const MAX_READY = 12;
 
 export function startDemoTicker(
   context: ServiceContext,

@@ -1,5 +1,5 @@
 // `npm run service`: the development service on its own, with the settings from the environment.
-import { openOrderLines } from './demoMode';
+import { MAX_READY, openOrderLines } from './demoMode';
 import { startService, type RunningService } from './server';
 import { readServiceSettings, ServiceSettingsError, type ServiceSettings } from './settings';
 
@@ -12,7 +12,7 @@ export function printWelcome(service: RunningService, settings: ServiceSettings,
   // eslint-disable-next-line no-restricted-syntax
   console.log(`  demo sign-in: phone ${settings.demoPhone}, password ${settings.demoPassword}`);
   console.log(
-    `  demo mode: ${settings.demoMode ? 'on (a new ready order about every minute)' : 'off'}`,
+    `  demo mode: ${settings.demoMode ? `on (a new ready order about every minute, none while ${MAX_READY} are ready to pick up)` : 'off'}`,
   );
   if (lines.length > 0) {
     console.log('Open orders of the demo shipper:');
