@@ -134,7 +134,8 @@ test.each([
   ]);
 
   await press(names[1]);
-  expect(screen.getByText('earnings screen')).toBeTruthy();
+  // The earnings screen is loaded when its tab is first opened.
+  expect(await screen.findByText('earnings screen')).toBeTruthy();
   expect(shownIcons()).toEqual([
     `icon:list-outline ${UNSELECTED}`,
     `icon:cash ${SELECTED}`,

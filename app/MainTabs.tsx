@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { createLowercaseTranslator } from '../i18n';
-import EarningsScreen from '../screens/earnings/EarningsScreen';
 import ProfileScreen from '../screens/account/ProfileScreen';
+import LazyEarningsScreen from '../screens/earnings/LazyEarningsScreen';
 import { fixedColors } from '../theme/palette';
 import type { MainTabsParamList } from './navigationTypes';
 import OrdersStack from './OrdersStack';
@@ -36,7 +36,7 @@ export default function MainTabs() {
       })}
     >
       <Tab.Screen name={labels.orders} component={OrdersStack} />
-      <Tab.Screen name={labels.earnings} component={EarningsScreen} />
+      <Tab.Screen name={labels.earnings} component={LazyEarningsScreen} />
       <Tab.Screen name={labels.profile} component={ProfileScreen} />
     </Tab.Navigator>
   );

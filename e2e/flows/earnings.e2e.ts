@@ -1,8 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
-import { appUrl, LOGIN, openApp, screenshot, service, signInAsDemo } from '../harness';
+import {
+  appUrl,
+  LOGIN,
+  openApp,
+  screenshot,
+  service,
+  signIn,
+  signInAsDemo,
+  visible,
+} from '../harness';
 
 // The earnings screen's texts in Arabic, the language of every start.
 const TEXT = {
@@ -73,20 +82,29 @@ const totalsOf = (report: Report) => [
 ];
 
 /** The three totals on screen: the text under each card's label. */
-async function shownTotals(page: Page): Promise<string[]> {
+const TOTAL_LABELS = {
+  ar: [TEXT.totalOrders, TEXT.totalEarnings, TEXT.avgPerOrder],
+  en: ['Total Orders', 'Total Earnings', 'Avg. Per Order'],
+};
+
+async function shownTotals(page: Page, language: 'ar' | 'en' = 'ar'): Promise<string[]> {
   return Promise.all(
-    [TEXT.totalOrders, TEXT.totalEarnings, TEXT.avgPerOrder].map((label) =>
+    TOTAL_LABELS[language].map((label) =>
       page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]').innerText(),
     ),
   );
 }
 
-async function waitForTotals(page: Page, expected: string[]): Promise<void> {
+async function waitForTotals(
+  page: Page,
+  expected: string[],
+  language: 'ar' | 'en' = 'ar',
+): Promise<void> {
   const until = Date.now() + 10000;
-  let shown = await shownTotals(page);
+  let shown = await shownTotals(page, language);
   while (JSON.stringify(shown) !== JSON.stringify(expected) && Date.now() < until) {
     await page.waitForTimeout(100);
-    shown = await shownTotals(page);
+    shown = await shownTotals(page, language);
   }
   assert.deepEqual(shown, expected);
 }
@@ -100,7 +118,8 @@ async function barHeights(page: Page): Promise<number[]> {
 }
 
 /** The breakdown rows: each ends with the count of orders and the word for orders. */
-const breakdownRows = (page: Page) => page.getByText(new RegExp(`^\\d+ ${TEXT.orders}$`)).count();
+const breakdownRows = (page: Page) =>
+  page.getByText(/^(\d+ (طلبات|طلبًا|طلب)|طلب واحد|طلبان)$/).count();
 
 const rangeButton = (page: Page, range: Range) =>
   page.getByRole('button', { name: RANGES[range], exact: true });
@@ -206,6 +225,236 @@ test('switching range keeps the previous report on screen until the new one arri
     assert.equal((await barHeights(app.page)).length, year.daily_data.length);
     await app.page.unroute(EARNINGS);
     assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+// The same screen in both languages, for the flows that check each.
+type Language = 'ar' | 'en';
+const IN = {
+  ar: {
+    tab: TEXT.tab,
+    year: RANGES.year,
+    week: RANGES.week,
+    emptyWeek: 'لا توجد توصيلات في الأسبوع الماضي',
+    ordersTab: LOGIN.ordersTab,
+  },
+  en: {
+    tab: 'Earnings',
+    year: 'Year',
+    week: 'Week',
+    emptyWeek: 'No deliveries in the past week',
+    ordersTab: 'Orders',
+  },
+} as const;
+const ENGLISH_LOGIN = { button: 'English', phone: 'Phone Number', password: 'Password' };
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const PHONE_VIEWPORT = { width: 390, height: 844 };
+// The earnings screen's own piece of the web build, fetched apart from the bundle of the start.
+const EARNINGS_CODE = /\/EarningsScreen-[0-9a-f]+\.js$/;
+
+/** Signs in on the Login screen in `language` (switching to English first for 'en'). */
+async function signInIn(page: Page, language: Language, phone: string, password: string) {
+  await page.getByText(LOGIN.title, { exact: true }).waitFor();
+  if (language === 'en') {
+    await visible(page.getByRole('button', { name: ENGLISH_LOGIN.button, exact: true })).click();
+    await visible(page.getByPlaceholder(ENGLISH_LOGIN.phone, { exact: true })).fill(phone);
+    await visible(page.getByPlaceholder(ENGLISH_LOGIN.password, { exact: true })).fill(password);
+    await visible(page.getByPlaceholder(ENGLISH_LOGIN.password, { exact: true })).press('Enter');
+  } else {
+    await signIn(page, phone, password);
+  }
+  await visible(page.getByText(IN[language].ordersTab, { exact: true })).waitFor();
+}
+
+async function openEarningsTab(page: Page, language: Language) {
+  await visible(page.getByText(IN[language].tab, { exact: true })).click();
+  await visible(page.getByRole('button', { name: IN[language].week, exact: true })).waitFor();
+}
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element is on screen');
+  return box;
+}
+
+/** The bar label of a service day ("2026-12-23" → "Dec 23"). */
+const barLabel = (day: string) =>
+  `${MONTHS[Number(day.slice(5, 7)) - 1]} ${Number(day.slice(8, 10))}`;
+
+for (const language of ['ar', 'en'] as const) {
+  test(`${language}: the year's chart scrolls sideways and opens at the latest day`, async () => {
+    const app = await openApp({ viewport: PHONE_VIEWPORT });
+    const { page } = app;
+    try {
+      const chunks: string[] = [];
+      page.on('request', (request) => {
+        if (EARNINGS_CODE.test(request.url())) chunks.push(request.url());
+      });
+      const { demo } = await service.fixtures();
+      const year = await serviceReport(await demoToken(), expectedDates('year'));
+      assert.ok(year.daily_data.length > 20, 'the demo shipper delivered on many days this year');
+      await signInIn(page, language, demo.phone, demo.password);
+      assert.deepEqual(chunks, [], 'the earnings screen’s code waits for its tab');
+      await openEarningsTab(page, language);
+      assert.equal(chunks.length, 1, 'the earnings screen’s code is fetched when its tab opens');
+      await screenshot(page, `earnings-${language}`);
+      await visible(page.getByRole('button', { name: IN[language].year, exact: true })).click();
+      await waitForTotals(page, totalsOf(year), language);
+
+      const chart = page.getByTestId('earnings-chart');
+      const frame = await boxOf(chart);
+      const sizes = await chart.evaluate((node) => ({
+        content: node.scrollWidth,
+        frame: node.clientWidth,
+      }));
+      assert.ok(sizes.content > sizes.frame * 2, `content ${sizes.content} in ${sizes.frame}`);
+
+      const bars = chart.locator('rect[fill*="fillShadowGradientFrom"]');
+      assert.equal(await bars.count(), year.daily_data.length, 'one bar per day');
+      // The chart moves to its end once it has been laid out.
+      const until = Date.now() + 5000;
+      let latest = await boxOf(bars.last());
+      while (latest.x + latest.width > frame.x + frame.width && Date.now() < until) {
+        await page.waitForTimeout(100);
+        latest = await boxOf(bars.last());
+      }
+      const first = await boxOf(bars.first());
+      // The latest day is in the frame, at its right-hand end; the year's first is out of sight.
+      assert.ok(latest.x >= frame.x && latest.x + latest.width <= frame.x + frame.width);
+      assert.ok(frame.x + frame.width - (latest.x + latest.width) < 40, 'the latest at the end');
+      assert.ok(first.x + first.width <= frame.x, 'the first day is scrolled out, to the left');
+      const latestDay = year.daily_data[year.daily_data.length - 1].day;
+      const label = await boxOf(
+        chart.locator('text').filter({ hasText: new RegExp(`^${barLabel(latestDay)}$`) }),
+      );
+      assert.ok(label.x >= frame.x && label.x + label.width <= frame.x + frame.width);
+      // The labels are drawn in the app's sans-serif font, not the browser's serif default.
+      const font = await chart
+        .locator('text')
+        .first()
+        .evaluate((node) => getComputedStyle(node).fontFamily);
+      assert.match(font, /sans-serif/);
+      await screenshot(page, `earnings-year-${language}`);
+
+      // Scrolled back to its start, the first day comes into the frame.
+      await chart.evaluate((node) => {
+        node.scrollLeft = 0;
+      });
+      await page.waitForTimeout(100);
+      const firstNow = await boxOf(bars.first());
+      assert.ok(firstNow.x >= frame.x && firstNow.x < frame.x + frame.width);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test(`${language}: a shipper without deliveries sees the empty state, centred`, async () => {
+    const shipper = await service.createShipper();
+    const app = await openApp({ viewport: PHONE_VIEWPORT });
+    const { page } = app;
+    try {
+      await signInIn(page, language, shipper.phone, shipper.password);
+      await screenshot(page, `orders-empty-${language}`);
+      await openEarningsTab(page, language);
+      const text = visible(page.getByText(IN[language].emptyWeek, { exact: true }));
+      await text.waitFor();
+      const icon = await boxOf(visible(page.getByTestId('earnings-empty-icon')));
+      const line = await boxOf(text);
+      // The space left under the summary, down to the tab bar.
+      const summary = await boxOf(
+        visible(
+          page.getByText(language === 'ar' ? TEXT.avgPerOrder : 'Avg. Per Order', { exact: true }),
+        ).locator('xpath=..'),
+      );
+      const tab = await boxOf(visible(page.getByText(IN[language].tab, { exact: true })));
+      const centre = (box: { x: number; width: number }) => box.x + box.width / 2;
+      const screenCentre = PHONE_VIEWPORT.width / 2;
+      assert.ok(Math.abs(centre(icon) - screenCentre) < 3, `icon centred: ${centre(icon)}`);
+      assert.ok(Math.abs(centre(line) - screenCentre) < 3, `text centred: ${centre(line)}`);
+      assert.ok(icon.y + icon.height <= line.y, 'the icon above the text');
+      const spaceTop = summary.y + summary.height;
+      const above = icon.y - spaceTop;
+      // The tab bar's label sits a little below its top edge.
+      const below = tab.y - (line.y + line.height);
+      assert.ok(above > 40 && below > 40, `space around: ${above} above, ${below} below`);
+      assert.ok(
+        Math.abs(above - below) < 80,
+        `centred in the space: ${above} above, ${below} below`,
+      );
+      assert.equal(await page.getByTestId('earnings-chart').count(), 0);
+      await screenshot(page, `earnings-empty-${language}`);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+test('a failed load keeps the selector on the report shown; retry loads the chosen range', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    const token = await demoToken();
+    await openEarnings(page);
+    const week = await serviceReport(token, expectedDates('week'));
+    const year = await serviceReport(token, expectedDates('year'));
+    await waitForTotals(page, totalsOf(week));
+
+    // The next load meets a service fault; the one after goes through.
+    let refuse = true;
+    await page.route(EARNINGS, async (route) => {
+      if (!refuse) return route.continue();
+      refuse = false;
+      return route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: false, message: 'Service unavailable' }),
+      });
+    });
+    await rangeButton(page, 'year').click();
+    await visible(page.getByText('تعذر تحميل أرباح هذا العام.', { exact: true })).waitFor();
+    assert.deepEqual(await selectedRanges(page), ['week']);
+    assert.deepEqual(await shownTotals(page), totalsOf(week));
+    await screenshot(page, 'earnings-failed');
+
+    const retried = page.waitForRequest(EARNINGS);
+    await visible(page.getByRole('button', { name: 'إعادة المحاولة', exact: true })).click();
+    assert.deepEqual(datesOf(await retried), expectedDates('year'));
+    await waitForTotals(page, totalsOf(year));
+    assert.deepEqual(await selectedRanges(page), ['year']);
+    assert.equal(await page.getByText('تعذر تحميل أرباح هذا العام.', { exact: true }).count(), 0);
+    await page.unroute(EARNINGS);
+    // The refused request itself is the only error the browser reports.
+    assert.deepEqual(
+      app.errors.filter((error) => !error.includes('503')),
+      [],
+    );
+  } finally {
+    await app.close();
+  }
+});
+
+test('a session ended elsewhere: the load fails, the selector stays on the week shown', async () => {
+  const today = new Date();
+  const shipper = await service.createShipper({
+    orders: [{ status: 'Delivered', deliveredAt: today.toISOString() }],
+  });
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await signIn(page, shipper.phone, shipper.password);
+    await visible(page.getByText(LOGIN.ordersTab, { exact: true })).waitFor();
+    await visible(page.getByText(TEXT.tab, { exact: true })).click();
+    await visible(page.getByText(TEXT.breakdown, { exact: true })).waitFor();
+    const week = await shownTotals(page);
+    await service.expireSessions(shipper.phone);
+    await rangeButton(page, 'month').click();
+    await visible(page.getByText('تعذر تحميل أرباح هذا الشهر.', { exact: true })).waitFor();
+    assert.deepEqual(await selectedRanges(page), ['week']);
+    assert.deepEqual(await shownTotals(page), week);
   } finally {
     await app.close();
   }

@@ -57,6 +57,7 @@ export const resources = {
   en: {
     ...catalogues.en,
     orders: withScreenTexts(catalogues.en.orders, enScreenTexts.orders),
+    earnings: withScreenTexts(catalogues.en.earnings, enScreenTexts.earnings),
     profile: withScreenTexts(catalogues.en.profile, enScreenTexts.profile),
     map: withScreenTexts(catalogues.en.map, enScreenTexts.map),
     auth: withScreenTexts(catalogues.en.auth, enScreenTexts.auth),
@@ -65,6 +66,7 @@ export const resources = {
   ar: {
     ...catalogues.ar,
     orders: withScreenTexts(catalogues.ar.orders, arScreenTexts.orders),
+    earnings: withScreenTexts(catalogues.ar.earnings, arScreenTexts.earnings),
     profile: withScreenTexts(catalogues.ar.profile, arScreenTexts.profile),
     auth: withScreenTexts(catalogues.ar.auth, arScreenTexts.auth),
     market: withScreenTexts(catalogues.ar.market, arScreenTexts.market),

@@ -77,3 +77,39 @@ test.each([7, 31, 366])('%i bars all lie inside the chart', (count) => {
     if (index > 0) expect(left).toBeGreaterThanOrEqual(spans[index - 1][1]);
   });
 });
+
+const days = (count: number) => Array.from({ length: count }, (_, index) => `Day ${index + 1}`);
+
+test.each<[number, boolean, number, number]>([
+  // count, scrolls, chart width, labelled bars
+  [3, false, Dimensions.get('window').width - 40, 3],
+  [31, true, 64 + 31 * 32, 16],
+  [365, true, 64 + 365 * 32, 183],
+])('%i bars: scrolls %s, chart %i wide, %i labels', (count, scrolls, width, labelled) => {
+  render(<EarningsChart labels={days(count)} values={days(count).map((_, index) => index)} />);
+  const frame = screen.getByTestId('earnings-chart');
+  expect(frame.props.horizontal).toBe(true);
+  expect(Boolean(frame.props.scrollEnabled)).toBe(scrolls);
+  expect(chart().width).toBe(width);
+  expect(bars()).toHaveLength(count);
+  const shown = chart().data.labels.filter((label: string) => label !== '');
+  expect(shown).toHaveLength(labelled);
+  // The latest day, where the chart opens, always has its label.
+  expect(chart().data.labels[count - 1]).toBe(`Day ${count}`);
+});
+
+test('labels that do not touch: each labelled bar is at least a label’s room from the next', () => {
+  render(<EarningsChart labels={days(365)} values={days(365).map(() => 1)} />);
+  const xs = screen
+    .UNSAFE_getAllByType(SvgText)
+    .filter((text) => String(text.props.children).startsWith('Day'))
+    .map((text) => Number(text.props.x));
+  xs.slice(1).forEach((x, index) => expect(x - xs[index]).toBeGreaterThanOrEqual(36));
+  expect(Math.max(...xs) + 15).toBeLessThanOrEqual(chart().width);
+});
+
+test('axis and day labels are drawn in the app’s font, not the drawing’s default', () => {
+  render(<EarningsChart labels={['Mar 5']} values={[12.5]} />);
+  const fonts = new Set(screen.UNSAFE_getAllByType(SvgText).map((text) => text.props.fontFamily));
+  expect([...fonts]).toEqual(['sans-serif']);
+});

@@ -1,14 +1,14 @@
-import { memo, useMemo, type ComponentProps } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, type ComponentProps } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BarChart } from 'react-native-chart-kit';
 
+import { APP_FONT_FAMILY } from '../../platform/appFont';
+import { directionStyle } from '../../platform/directionStyle';
+import { barLayout, LABEL_ROOM, VALUE_AXIS_WIDTH } from './barLayout';
 import { spacedBarLabels } from './earningsFormat';
 
 const CHART_HEIGHT = 220;
 const SIDE_MARGINS = 40;
-// The chart draws bars 32 units wide, right of a 64-unit value axis, whatever their number.
-const FULL_BAR_WIDTH = 32;
-const VALUE_AXIS_WIDTH = 64;
 
 // The chart's own colours: plain white behind green bars and black axis labels.
 const CHART_CONFIG: ComponentProps<typeof BarChart>['chartConfig'] = {
@@ -20,6 +20,8 @@ const CHART_CONFIG: ComponentProps<typeof BarChart>['chartConfig'] = {
   labelColor: (opacity = 1) => `rgba(0, 0, 0, ${opacity})`,
   style: { borderRadius: 16 },
   propsForDots: { r: '6', strokeWidth: '2', stroke: '#4CAF50' },
+  // The labels of the axis and of the days in the app's font, small enough for "Dec 31" to fit.
+  propsForLabels: { fontSize: 10, fontFamily: APP_FONT_FAMILY },
 };
 
 const CHART_STYLE = { borderRadius: 16 };
@@ -40,38 +42,59 @@ function barValue(value: number): number {
   return Math.min(Math.max(value, -LARGEST_BAR), LARGEST_BAR);
 }
 
-/** The earnings per day as bars, one per entry, as wide as the window less the screen's margins. */
+/**
+ * The earnings per day as bars, one per entry, in a frame as wide as the window less the screen's
+ * margins. More bars than fit keep their width and scroll sideways, opening at the latest day.
+ */
 function EarningsChart({ labels, values }: EarningsChartProps) {
   const { width } = useWindowDimensions();
-  const chartWidth = width - SIDE_MARGINS;
-  // At full width a month or a year of days would overlap and run past the chart's edge: bars
-  // narrow to fit their share of the width (each starts half its width into its share).
-  const chartConfig = useMemo(() => {
-    const share = (chartWidth - VALUE_AXIS_WIDTH) / Math.max(values.length, 1);
-    return { ...CHART_CONFIG, barPercentage: Math.min(1, (share * 0.6) / FULL_BAR_WIDTH) };
-  }, [chartWidth, values.length]);
+  const frameWidth = width - SIDE_MARGINS;
+  const layout = useMemo(() => barLayout(values.length, frameWidth), [values.length, frameWidth]);
+  const chartConfig = useMemo(
+    () => ({ ...CHART_CONFIG, barPercentage: layout.barPercentage }),
+    [layout.barPercentage],
+  );
   const data = useMemo(
     () => ({
-      labels: spacedBarLabels(labels, chartWidth - VALUE_AXIS_WIDTH),
+      labels: spacedBarLabels(labels, layout.chartWidth - VALUE_AXIS_WIDTH, LABEL_ROOM),
       datasets: [{ data: values.map(barValue) }],
     }),
-    [labels, values, chartWidth],
+    [labels, values, layout.chartWidth],
   );
+  const scroller = useRef<ScrollView>(null);
+  // Opens at the latest day, which is drawn last, at the right end, in either language.
+  const showLatest = useCallback(() => scroller.current?.scrollToEnd({ animated: false }), []);
   return (
-    <View testID="earnings-chart">
-      <BarChart
-        data={data}
-        width={chartWidth}
-        height={CHART_HEIGHT}
-        yAxisLabel=""
-        yAxisSuffix=""
-        // Bars grow from 0: from the smallest value up, the smallest day would have no bar at all.
-        fromZero
-        chartConfig={chartConfig}
-        style={CHART_STYLE}
-      />
-    </View>
+    <ScrollView
+      ref={scroller}
+      testID="earnings-chart"
+      horizontal
+      scrollEnabled={layout.scrolls}
+      showsHorizontalScrollIndicator={layout.scrolls}
+      onContentSizeChange={showLatest}
+      // Days run left to right in both languages, like the axis: a right-to-left scroller would
+      // start at its other end on some platforms.
+      style={[styles.frame, { width: frameWidth }, directionStyle('ltr')]}
+    >
+      <View style={{ width: layout.chartWidth }}>
+        <BarChart
+          data={data}
+          width={layout.chartWidth}
+          height={CHART_HEIGHT}
+          yAxisLabel=""
+          yAxisSuffix=""
+          // Bars grow from 0: from the smallest value up, the smallest day would have no bar at all.
+          fromZero
+          chartConfig={chartConfig}
+          style={CHART_STYLE}
+        />
+      </View>
+    </ScrollView>
   );
 }
 
 export default memo(EarningsChart);
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 16, flexGrow: 0 },
+});

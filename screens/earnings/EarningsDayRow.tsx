@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import i18n from '../../i18n';
+import { countPhrase } from '../../i18n/plurals';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { useTheme } from '../../theme/useTheme';
 import type { DailyEarningsView } from './earningsFormat';
@@ -25,7 +27,8 @@ function EarningsDayRow({ day }: { day: DailyEarningsView }) {
       <Text style={[styles.day, shared.text, { color: colors.text }]}>{day.dayLabel}</Text>
       <Text style={[styles.amount, { color: colors.success }]}>{day.amount}</Text>
       <Text style={[styles.orders, { color: colors.secondaryText }]}>
-        {`${day.orderCount} ${t('orders')}`}
+        {/* A count that is no whole number has no plural form: it shows as received. */}
+        {countPhrase('orders', day.countValue, i18n.language) ?? `${day.orderCount} ${t('orders')}`}
       </Text>
     </View>
   );

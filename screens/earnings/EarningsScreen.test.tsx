@@ -132,7 +132,7 @@ test('first show: the loading text alone, then the week’s report', async () =>
   expect(screen.getByText('Earnings Breakdown')).toBeTruthy();
   expect(screen.getByText('Mon, Mar 4')).toBeTruthy();
   expect(screen.getByText('1222.00 EGP')).toBeTruthy();
-  expect(screen.getByText('1 orders')).toBeTruthy();
+  expect(screen.getByText('1 order')).toBeTruthy();
   expect(screen.getByText('Tue, Mar 5')).toBeTruthy();
   expect(screen.getByText('12.50 EGP')).toBeTruthy();
   expect(screen.getByText('2 orders')).toBeTruthy();
@@ -146,7 +146,7 @@ test('in Arabic the words change; days, amounts and digits keep their English fo
   expect(screen.getByText('إجمالي الأرباح')).toBeTruthy();
   expect(screen.getByText('1234.50 EGP')).toBeTruthy();
   expect(screen.getByText('Tue, Mar 5')).toBeTruthy();
-  expect(screen.getByText('2 طلبات')).toBeTruthy();
+  expect(screen.getByText('طلبان')).toBeTruthy();
   expect(screen.UNSAFE_getByType(BarChart).props.data.labels).toEqual(['Mar 4', 'Mar 5']);
 });
 
@@ -156,14 +156,16 @@ test.each<[string, Record<string, unknown>, string]>([
   ['null', { daily_data: null }, 'null'],
   ['an object', { daily_data: { day: '2024-03-05' } }, 'object'],
 ])(
-  'daily_data %s: the summary, no chart, the breakdown title without rows',
+  'daily_data %s: the summary, no chart, no breakdown but the empty state',
   async (_name, change) => {
     answerEarnings(reply({ ...WEEK, ...change }));
     await showEarnings();
     expect(screen.getByText('1234.50 EGP')).toBeTruthy();
     expect(chartShown()).toBe(false);
     expect(screen.queryByText('Daily Earnings')).toBeNull();
-    expect(screen.getByText('Earnings Breakdown')).toBeTruthy();
+    expect(screen.queryByText('Earnings Breakdown')).toBeNull();
+    expect(screen.getByText('No deliveries in the past week')).toBeTruthy();
+    expect(screen.getByTestId('earnings-empty-icon')).toBeTruthy();
     expect(screen.queryByText(/orders$/)).toBeNull();
   },
 );
@@ -184,14 +186,26 @@ test.each<[string, unknown, string[]]>([
   for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
 });
 
-test('a reply without data shows the title, buttons, zeros and the empty breakdown', async () => {
+test('a reply without data shows the title, buttons, zeros and the empty state', async () => {
   answerEarnings({ json: { success: false, message: 'No data' } });
   await showEarnings();
   expect(screen.getByText('Your Earnings')).toBeTruthy();
   expect(screen.getByText('0')).toBeTruthy();
   expect(screen.getAllByText('0.00 EGP')).toHaveLength(2);
   expect(chartShown()).toBe(false);
-  expect(screen.getByText('Earnings Breakdown')).toBeTruthy();
+  expect(screen.queryByText('Earnings Breakdown')).toBeNull();
+  expect(screen.getByText('No deliveries in the past week')).toBeTruthy();
+});
+
+test.each<['en' | 'ar', string, string]>([
+  ['en', 'Year', 'No deliveries this year'],
+  ['ar', 'شهر', 'لا توجد توصيلات هذا الشهر'],
+])('in %s an empty %s says so for that range', async (language, button, text) => {
+  await prepare(language);
+  answerEarnings(reply(WEEK), reply({ summary: {}, daily_data: [] }));
+  await showEarnings();
+  await press(button);
+  expect(screen.getByText(text)).toBeTruthy();
 });
 
 test('hostile rows and values show no NaN, undefined, null or [object Object]', async () => {
@@ -242,12 +256,14 @@ test('while another range loads after a failed first load, the loading text show
   expect(selectedRange()).toEqual(['Month']);
 });
 
-test('a failed later load keeps the report on screen under the new range, without alert', async () => {
+test('a failed later load keeps the report on screen under its own range and says so', async () => {
   answerEarnings(reply(WEEK), { status: 401, json: { message: 'Invalid token' } });
   await showEarnings();
   await press('Year');
   expect(requests()[1]).toBe('2024-01-01..2024-12-31');
-  expect(selectedRange()).toEqual(['Year']);
+  // The selector names the range whose report is on screen, not the one that failed.
+  expect(selectedRange()).toEqual(['Week']);
+  expect(screen.getByText('Could not load the earnings of this year.')).toBeTruthy();
   expect(screen.getByText('1234.50 EGP')).toBeTruthy();
   expect(screen.getByText('Tue, Mar 5')).toBeTruthy();
   expect(screen.queryByText('Loading earnings data...')).toBeNull();
@@ -311,4 +327,87 @@ test('the range buttons are buttons with a selected state', async () => {
   await press('Year');
   expect(screen.getByRole('button', { name: 'Year', selected: true })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Week', selected: false })).toBeTruthy();
+});
+
+const retry = async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await advance();
+};
+
+test('after a failed load, retry loads the range chosen again and shows it', async () => {
+  answerEarnings(reply(WEEK), FAILED, reply(MONTH));
+  await showEarnings();
+  await press('Month');
+  expect(selectedRange()).toEqual(['Week']);
+  expect(screen.getByText('Could not load the earnings of this month.')).toBeTruthy();
+  expect(screen.getByText('1234.50 EGP')).toBeTruthy();
+
+  await retry();
+  expect(requests()).toEqual([
+    '2024-02-27..2024-03-05',
+    '2024-03-01..2024-03-31',
+    '2024-03-01..2024-03-31',
+  ]);
+  expect(selectedRange()).toEqual(['Month']);
+  expect(screen.getByText('Fri, Mar 1')).toBeTruthy();
+  expect(screen.queryByText('Could not load the earnings of this month.')).toBeNull();
+});
+
+test('a failed first load says so; retry loads the week', async () => {
+  answerEarnings(FAILED, FAILED, reply(WEEK));
+  await showEarnings();
+  expect(screen.getByText('Could not load the earnings of the past week.')).toBeTruthy();
+  await retry();
+  // Failed again: the line stays, nothing else appears.
+  expect(screen.getByText('Could not load the earnings of the past week.')).toBeTruthy();
+  expect(screen.queryByText('Total Orders')).toBeNull();
+  await retry();
+  expect(requests()).toEqual(Array(3).fill('2024-02-27..2024-03-05'));
+  expect(screen.getByText('1234.50 EGP')).toBeTruthy();
+  expect(screen.queryByText('Could not load the earnings of the past week.')).toBeNull();
+});
+
+test('after a failed load, the range on screen can be pressed again and loads', async () => {
+  answerEarnings(reply(WEEK), FAILED, reply(WEEK));
+  await showEarnings();
+  await press('Year');
+  await press('Week');
+  expect(requests()).toHaveLength(3);
+  expect(selectedRange()).toEqual(['Week']);
+  expect(screen.queryByText('Could not load the earnings of this year.')).toBeNull();
+});
+
+test('in Arabic the failure line and its button are Arabic', async () => {
+  await prepare('ar');
+  answerEarnings(reply(WEEK), FAILED);
+  await showEarnings();
+  await press('سنة');
+  expect(screen.getByText('تعذر تحميل أرباح هذا العام.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeTruthy();
+});
+
+test.each<['en' | 'ar', unknown, string]>([
+  ['en', 1, '1 order'],
+  ['en', 0, '0 orders'],
+  ['en', 3, '3 orders'],
+  ['ar', 1, 'طلب واحد'],
+  ['ar', 2, 'طلبان'],
+  ['ar', 5, '5 طلبات'],
+  ['ar', 11, '11 طلبًا'],
+  ['ar', 100, '100 طلب'],
+  // No whole number: the count as received beside the plain word.
+  ['en', 2.5, '2.5 orders'],
+  ['en', '4', '4 orders'],
+  ['ar', -1, '-1 طلبات'],
+  ['ar', '7', '7 طلبات'],
+])('in %s a day with %p orders reads "%s"', async (language, count, text) => {
+  await prepare(language);
+  answerEarnings(
+    reply({
+      ...WEEK,
+      daily_data: [{ day: '2024-03-05', daily_earnings: '5', order_count: count }],
+    }),
+  );
+  await showEarnings();
+  expect(screen.getByText(text)).toBeTruthy();
 });

@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { KeyOf } from '../../i18n/keys';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import FittedText from '../../platform/FittedText';
 import { useTheme } from '../../theme/useTheme';
 import type { EarningsSummaryView } from './earningsFormat';
 
-/** The three totals of a report, one card each, in a row. */
+/** The three totals of a report, one card each, in a row; each total on one line. */
 function EarningsSummary({ summary }: { summary: EarningsSummaryView }) {
   const t = useLowercaseTranslation('earnings');
   const { colors, spacing, styles: shared } = useTheme();
@@ -23,7 +24,8 @@ function EarningsSummary({ summary }: { summary: EarningsSummaryView }) {
           style={[styles.card, { backgroundColor: colors.cardBackground, padding: spacing.small }]}
         >
           <Text style={[styles.label, { color: colors.secondaryText }]}>{t(key)}</Text>
-          <Text style={[styles.value, { color: colors.text }]}>{value}</Text>
+          {/* "5510.50 EGP" would wrap in a third of a phone's width: it shrinks instead. */}
+          <FittedText style={[styles.value, { color: colors.text }]}>{value}</FittedText>
         </View>
       ))}
     </View>

@@ -121,6 +121,7 @@ test('daily rows keep the order received, read amounts as decimals and counts as
       dayLabel: 'Thu, Mar 5',
       amount: '12.50 EGP',
       orderCount: '2',
+      countValue: 2,
     },
     {
       key: '1',
@@ -129,6 +130,7 @@ test('daily rows keep the order received, read amounts as decimals and counts as
       dayLabel: 'Tue, Mar 3',
       amount: '40.26 EGP',
       orderCount: '3',
+      countValue: undefined,
     },
     {
       key: '2',
@@ -137,6 +139,7 @@ test('daily rows keep the order received, read amounts as decimals and counts as
       dayLabel: 'Wed, Mar 4',
       amount: '0.00 EGP',
       orderCount: '0',
+      countValue: 0,
     },
   ]);
 });
@@ -177,12 +180,18 @@ describe('spacedBarLabels', () => {
   test.each([
     ['a week that fits keeps every label', week, 400, week],
     ['no bars', [], 300, []],
-    ['room for one keeps the first', ['Mar 1', 'Mar 2'], 10, ['Mar 1', '']],
+    ['room for one keeps the latest', ['Mar 1', 'Mar 2'], 10, ['', 'Mar 2']],
+    [
+      'every other label, the latest included',
+      week,
+      200,
+      ['', 'Mar 2', '', 'Mar 4', '', 'Mar 6', '', 'Mar 8'],
+    ],
   ])('%s', (_name, labels, width, expected) => {
     expect(spacedBarLabels(labels, width)).toEqual(expected);
   });
 
-  test('a month on a phone keeps every sixth label, the first included', () => {
+  test('a month on a phone keeps every sixth label, counted from the latest', () => {
     const shown = spacedBarLabels(month, 308);
     expect(shown.filter((label) => label !== '')).toEqual([
       'Mar 1',

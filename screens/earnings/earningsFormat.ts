@@ -92,6 +92,8 @@ export interface DailyEarningsView {
   /** "12.50 EGP", or empty when the day's earnings are absent or unreadable. */
   amount: string;
   orderCount: string;
+  /** The count when the service sent a number, for its plural form; otherwise undefined. */
+  countValue: number | undefined;
 }
 
 /** The rows of `daily_data` in the order received; anything but a list gives none. */
@@ -107,16 +109,21 @@ export function readDailyEarnings(report: unknown): DailyEarningsView[] {
       dayLabel: formatBreakdownDay(row.day),
       amount: formatMoney(row.daily_earnings),
       orderCount: formatCount(row.order_count),
+      countValue: typeof row.order_count === 'number' ? row.order_count : undefined,
     };
   });
 }
 
 /**
  * The bar labels that fit side by side in `width`: with more bars than room, every n-th bar keeps
- * its label (the first always) and the others stay blank, so that a month or a year stays legible.
+ * its label and the others stay blank, counted from the latest day (always labelled, as the chart
+ * opens on it), so that a month or a year stays legible.
  */
 export function spacedBarLabels(labels: string[], width: number, labelWidth = 48): string[] {
   const room = Math.max(1, Math.floor(width / labelWidth));
   const step = Math.ceil(labels.length / room);
-  return step <= 1 ? labels : labels.map((label, index) => (index % step === 0 ? label : ''));
+  const last = labels.length - 1;
+  return step <= 1
+    ? labels
+    : labels.map((label, index) => ((last - index) % step === 0 ? label : ''));
 }

@@ -7,6 +7,15 @@ const screenTexts = {
     qty: 'الكمية',
     cancel: 'إلغاء',
   },
+  earnings: {
+    no_deliveries_week: 'لا توجد توصيلات في الأسبوع الماضي',
+    no_deliveries_month: 'لا توجد توصيلات هذا الشهر',
+    no_deliveries_year: 'لا توجد توصيلات هذا العام',
+    load_failed_week: 'تعذر تحميل أرباح الأسبوع الماضي.',
+    load_failed_month: 'تعذر تحميل أرباح هذا الشهر.',
+    load_failed_year: 'تعذر تحميل أرباح هذا العام.',
+    screen_load_failed: 'تعذر تحميل الأرباح.',
+  },
   profile: {
     your_name: 'اسمك',
     password_length_error: 'يجب أن تكون كلمة المرور 6 أحرف على الأقل',

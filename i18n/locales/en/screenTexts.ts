@@ -22,6 +22,15 @@ const screenTexts = {
     qty: 'Qty',
     cancel: 'Cancel',
   },
+  earnings: {
+    no_deliveries_week: 'No deliveries in the past week',
+    no_deliveries_month: 'No deliveries this month',
+    no_deliveries_year: 'No deliveries this year',
+    load_failed_week: 'Could not load the earnings of the past week.',
+    load_failed_month: 'Could not load the earnings of this month.',
+    load_failed_year: 'Could not load the earnings of this year.',
+    screen_load_failed: 'Could not load the earnings.',
+  },
   map: {
     orders: 'Orders',
     earnings: 'Earnings',

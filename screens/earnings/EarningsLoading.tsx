@@ -1,0 +1,22 @@
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import { useTheme } from '../../theme/useTheme';
+
+/** The earnings tab while its first report, or the screen itself, is on its way. */
+export default function EarningsLoading() {
+  const t = useLowercaseTranslation('earnings');
+  const { colors } = useTheme();
+  return (
+    <SafeAreaView style={[styles.fill, styles.centered, { backgroundColor: colors.background }]}>
+      <Text style={[styles.loading, { color: colors.secondaryText }]}>{t('loading_earnings')}</Text>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centered: { justifyContent: 'center', alignItems: 'center' },
+  loading: { fontSize: 16 },
+});
