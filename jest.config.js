@@ -21,7 +21,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
     {
-      // The phone build's own rules and checks and the benchmark's figures, in Node: no build runs here.
+      // The phone build's own rules and checks and the benchmark's helpers, in Node: no build runs here.
       displayName: 'build',
       preset: 'jest-expo/node',
       testMatch: ['<rootDir>/{plugins,scripts,bench}/**/*.test.ts'],
