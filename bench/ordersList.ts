@@ -116,17 +116,23 @@ async function signIn(page: Page, url: string, account: Account): Promise<void> 
   await page.waitForFunction(() => window.__bench.signIn.length > 0);
 }
 
-const firstVisibleCard = (page: Page) =>
-  page.locator(CARD).filter({ visible: true }).first().getAttribute('aria-label');
-
 /**
  * The fixed fast scroll down the list from its top, then back to the top. A long list must have
  * moved: wheel steps that missed it would measure nothing.
  */
 async function fastScroll(page: Page, mustMove: boolean): Promise<WindowFigures> {
-  const before = await firstVisibleCard(page);
-  const box = await page.locator(CARD).filter({ visible: true }).first().boundingBox();
-  if (!box) throw new Error('no card on screen to scroll');
+  // A card inside the viewport: the list keeps cards above and below it in the document.
+  const height = page.viewportSize()?.height ?? 0;
+  let label: string | null = null;
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  for (const card of (await page.locator(CARD).filter({ visible: true }).all()).slice(0, 20)) {
+    const candidate = await card.boundingBox();
+    if (candidate && candidate.y >= 0 && candidate.y + candidate.height / 2 < height) {
+      [label, box] = [await card.getAttribute('aria-label'), candidate];
+      break;
+    }
+  }
+  if (!box || !label) throw new Error('no card on screen to scroll');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const openedAt = await page.evaluate(() => window.__bench.openWindow());
   const start = Date.now();
@@ -137,8 +143,13 @@ async function fastScroll(page: Page, mustMove: boolean): Promise<WindowFigures>
   }
   await page.waitForTimeout(SCROLL.settleMs);
   const figures = await page.evaluate((at) => window.__bench.closeWindow(at), openedAt);
-  if (mustMove && (await firstVisibleCard(page)) === before) {
-    throw new Error('the fast scroll did not move the orders list');
+  if (mustMove) {
+    // The card went up, or out of the list's window altogether.
+    const same = page.locator(`[aria-label="${label}"]`).filter({ visible: true }).first();
+    const after = (await same.count()) > 0 ? await same.boundingBox() : null;
+    if (after && after.y >= box.y - SCROLL.deltaY) {
+      throw new Error('the fast scroll did not move the orders list');
+    }
   }
   await page.mouse.wheel(0, -SCROLL.steps * SCROLL.deltaY * 2);
   await page.waitForTimeout(1000);
