@@ -21,10 +21,10 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
     {
-      // The phone build's own rules and checks, in Node: no build runs here.
+      // The phone build's own rules and checks and the benchmark's helpers, in Node: no build runs here.
       displayName: 'build',
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/{plugins,scripts}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{plugins,scripts,bench}/**/*.test.ts'],
     },
     {
       displayName: 'service',

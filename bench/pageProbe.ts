@@ -1,24 +1,65 @@
 // Runs in the page before the app's code. Plain JavaScript in a string, so that nothing the
 // TypeScript compiler adds can reach the page.
 //
-// - Load time: from the arrival of the orders reply (fetch resolved) to the first frame after the
-//   first card is in the document (requestAnimationFrame, then a task: the frame has been drawn).
-// - Filter time: from the pointerdown on a chip to the first frame after the first card of the
-//   expected list is in the document.
+// - Title time: from the start of the navigation to the first frame drawn with the title's text
+//   in the document and visible (checked at every frame, then a task: the frame has been drawn).
+// - Tap times: from the pointerdown on a control (sign in, a chip) to the first frame after the
+//   first card of the expected list (any list, for sign in) is in the document.
+// - Load time: from the arrival of an orders reply (fetch resolved) to the first frame after a
+//   card is in the document.
+// - Long tasks (PerformanceObserver, type longtask) and the largest gap between two
+//   requestAnimationFrame callbacks, inside a window opened and closed by the benchmark.
 // - Commits: React DOM reports every commit to a devtools hook, in production builds too. The probe
 //   installs one, counts commits while `counting` is on, and walks each commit the way React's
 //   devtools do, counting component renders (function, class, forwardRef and memo components that
 //   ran) and card renders (the card's own element given new props).
-export const PAGE_PROBE = `(() => {
+
+export type TapKind = 'signIn' | 'filter';
+
+export interface WindowFigures {
+  /** Durations of the long tasks that overlapped the window, in ms. */
+  longTasks: number[];
+  /** The largest gap between two frames in the window, in ms. */
+  worstFrame: number;
+}
+
+export interface Probe {
+  counting: boolean;
+  commits: number;
+  renders: number;
+  cardRenders: number;
+  titleAt: number | null;
+  longTasksObserved: boolean;
+  expect: { kind: TapKind; first: string | null } | null;
+  load: number[];
+  signIn: number[];
+  filter: number[];
+  openWindow(): number;
+  closeWindow(openedAt: number): WindowFigures;
+}
+
+declare global {
+  interface Window {
+    __bench: Probe;
+  }
+}
+
+/** The probe for a page whose first screen shows `title`. */
+export function pageProbe(title: string): string {
+  return `(() => {
+  const TITLE = ${JSON.stringify(title)};
   const bench = {
     counting: false,
     commits: 0,
     renders: 0,
     cardRenders: 0,
+    titleAt: null,
+    longTasksObserved: false,
     replyAt: null,
-    filterAt: null,
-    expectFirst: null,
+    tapAt: null,
+    expect: null,
     load: [],
+    signIn: [],
     filter: [],
   };
   window.__bench = bench;
@@ -73,6 +114,62 @@ export const PAGE_PROBE = `(() => {
     },
   };
 
+  const afterPaint = (record) =>
+    requestAnimationFrame(() => setTimeout(() => record(performance.now())));
+
+  // textContent first: it is cheap and false until the title is there, so the walk runs once.
+  const titleVisible = () => {
+    if (!document.body || !document.body.textContent.includes(TITLE)) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (
+        node.data.includes(TITLE) &&
+        element &&
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      ) {
+        return true;
+      }
+    }
+    return false;
+  };
+  const watchTitle = () => {
+    if (titleVisible()) setTimeout(() => (bench.titleAt = performance.now()));
+    else requestAnimationFrame(watchTitle);
+  };
+  requestAnimationFrame(watchTitle);
+
+  const longTasks = [];
+  if (PerformanceObserver.supportedEntryTypes.includes('longtask')) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push(entry);
+    }).observe({ type: 'longtask', buffered: true });
+    bench.longTasksObserved = true;
+  }
+  let frames = null;
+  bench.openWindow = () => {
+    const watch = { on: true, last: null, worst: 0 };
+    frames = watch;
+    const step = (time) => {
+      if (!watch.on) return;
+      if (watch.last !== null) watch.worst = Math.max(watch.worst, time - watch.last);
+      watch.last = time;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+    return performance.now();
+  };
+  bench.closeWindow = (openedAt) => {
+    const closedAt = performance.now();
+    frames.on = false;
+    return {
+      longTasks: longTasks
+        .filter((task) => task.startTime + task.duration > openedAt && task.startTime < closedAt)
+        .map((task) => task.duration),
+      worstFrame: frames.worst,
+    };
+  };
+
   const originalFetch = window.fetch.bind(window);
   window.fetch = async (...args) => {
     const response = await originalFetch(...args);
@@ -84,13 +181,11 @@ export const PAGE_PROBE = `(() => {
     const card = document.querySelector('[aria-label^="طلب #"], [aria-label^="Order #"]');
     return card ? card.getAttribute('aria-label') : null;
   };
-  const afterPaint = (record) =>
-    requestAnimationFrame(() => setTimeout(() => record(performance.now())));
 
   document.addEventListener(
     'pointerdown',
     () => {
-      if (bench.expectFirst !== null) bench.filterAt = performance.now();
+      if (bench.expect !== null && bench.tapAt === null) bench.tapAt = performance.now();
     },
     true,
   );
@@ -101,11 +196,16 @@ export const PAGE_PROBE = `(() => {
       bench.replyAt = null;
       afterPaint((end) => bench.load.push(end - start));
     }
-    if (bench.filterAt !== null && firstCard() === bench.expectFirst) {
-      const start = bench.filterAt;
-      bench.filterAt = null;
-      bench.expectFirst = null;
-      afterPaint((end) => bench.filter.push(end - start));
+    if (bench.tapAt !== null) {
+      const first = firstCard();
+      if (first !== null && (bench.expect.first === null || first === bench.expect.first)) {
+        const start = bench.tapAt;
+        const samples = bench[bench.expect.kind];
+        bench.tapAt = null;
+        bench.expect = null;
+        afterPaint((end) => samples.push(end - start));
+      }
     }
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
 })();`;
+}

@@ -1,0 +1,217 @@
+// The orders list of the app, for a number of generated orders at one CPU rate: sign in → rows on
+// screen, chip → new list, a fixed fast scroll, and React commits during the highlight's pulse.
+//
+// The orders replies are served by the page's network layer (Playwright's route), so each run
+// lists exactly the generated orders; sign-in and the token checks go to the development service
+// as usual. What the page measures, and how, is described in bench/pageProbe.ts.
+import type { Browser, Page } from 'playwright-core';
+
+import type { Order } from '../api/records';
+import { generateOrders, withReady } from './generatedOrders';
+import type { WindowFigures } from './pageProbe';
+import { openPage, titleShown } from './pages';
+
+const HIGHLIGHT_MS = 5000;
+const PULSE_WINDOW_MS = 3000;
+const FILTER_ROUNDS = 4;
+/** The same fast scroll every run: 40 wheel steps of 300 px, one every 20 ms (15 000 px/s). */
+const SCROLL = { steps: 40, deltaY: 300, everyMs: 20, settleMs: 500 };
+const SCROLL_RUNS = 3;
+
+// The app's texts in Arabic, the language of every start.
+const TEXT = {
+  phone: 'رقم الهاتف',
+  password: 'كلمة المرور',
+  signIn: 'تسجيل الدخول',
+  ordersTab: 'طلبات',
+  earningsTab: 'الارباح',
+  order: 'طلب',
+};
+const CARD = `[aria-label^="${TEXT.order} #"]`;
+const CHIPS: { label: string; status: string | null }[] = [
+  // In this order every press changes the first card, so each press has something to wait for.
+  { label: 'يتم الشحن', status: 'Shipped' },
+  { label: 'تم التسليم', status: 'Delivered' },
+  { label: 'الكل', status: null },
+  { label: 'تم التقييم', status: 'Rated' },
+  { label: 'جاهز للشحن', status: 'Ready_to_Pick_Up' },
+];
+
+export interface Counts {
+  commits: number;
+  renders: number;
+  cardRenders: number;
+}
+
+export interface ListFigures {
+  orders: number;
+  cpuRate: number;
+  signIn: number[];
+  filter: number[];
+  scroll: WindowFigures[];
+  pulse: Counts;
+}
+
+export interface Account {
+  phone: string;
+  password: string;
+}
+
+/** The first card of the list as the screen orders it, under a chip. */
+function firstShown(orders: Order[], status: string | null): string {
+  const ready = orders.find((order) => order.status === 'Ready_to_Pick_Up');
+  const first = status === null ? (ready ?? orders[0]) : orders.find((o) => o.status === status);
+  return `${TEXT.order} #${String(first?.id)}`;
+}
+
+const samples = (page: Page) =>
+  page.evaluate(() => ({
+    load: window.__bench.load.length,
+    signIn: [...window.__bench.signIn],
+    filter: [...window.__bench.filter],
+  }));
+
+async function countDuring(page: Page, ms: number): Promise<Counts> {
+  await page.evaluate(() => {
+    Object.assign(window.__bench, { commits: 0, renders: 0, cardRenders: 0, counting: true });
+  });
+  await page.waitForTimeout(ms);
+  return page.evaluate(() => {
+    const { commits, renders, cardRenders } = window.__bench;
+    window.__bench.counting = false;
+    return { commits, renders, cardRenders };
+  });
+}
+
+/** Leaves the orders tab and selects it again: the list reloads on focus. */
+async function reload(page: Page): Promise<void> {
+  const before = (await samples(page)).load;
+  await page.getByText(TEXT.earningsTab, { exact: true }).first().click();
+  await page.getByText(TEXT.ordersTab, { exact: true }).first().click();
+  await page.waitForFunction((count) => window.__bench.load.length > count, before);
+}
+
+async function pressChip(page: Page, chip: (typeof CHIPS)[number], orders: Order[]) {
+  const before = (await samples(page)).filter.length;
+  await page.evaluate(
+    (first) => {
+      window.__bench.expect = { kind: 'filter', first };
+    },
+    firstShown(orders, chip.status),
+  );
+  await page.getByRole('button', { name: chip.label, exact: true }).click();
+  await page.waitForFunction((count) => window.__bench.filter.length > count, before);
+}
+
+/** Opens the app, signs in and waits for the rows; the page records the tap → rows time. */
+async function signIn(page: Page, url: string, account: Account): Promise<void> {
+  await page.goto(url);
+  await titleShown(page);
+  await page.getByPlaceholder(TEXT.phone).fill(account.phone);
+  await page.getByPlaceholder(TEXT.password).fill(account.password);
+  await page.evaluate(() => {
+    window.__bench.expect = { kind: 'signIn', first: null };
+  });
+  await page.getByText(TEXT.signIn, { exact: true }).click();
+  await page.waitForFunction(() => window.__bench.signIn.length > 0);
+}
+
+/**
+ * The fixed fast scroll down the list from its top, then back to the top. A long list must have
+ * moved: wheel steps that missed it would measure nothing.
+ */
+async function fastScroll(page: Page, mustMove: boolean): Promise<WindowFigures> {
+  // A card inside the viewport: the list keeps cards above and below it in the document.
+  const height = page.viewportSize()?.height ?? 0;
+  let label: string | null = null;
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  for (const card of (await page.locator(CARD).filter({ visible: true }).all()).slice(0, 20)) {
+    const candidate = await card.boundingBox();
+    if (candidate && candidate.y >= 0 && candidate.y + candidate.height / 2 < height) {
+      [label, box] = [await card.getAttribute('aria-label'), candidate];
+      break;
+    }
+  }
+  if (!box || !label) throw new Error('no card on screen to scroll');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const openedAt = await page.evaluate(() => window.__bench.openWindow());
+  const start = Date.now();
+  for (let step = 0; step < SCROLL.steps; step += 1) {
+    const wait = start + step * SCROLL.everyMs - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    await page.mouse.wheel(0, SCROLL.deltaY);
+  }
+  await page.waitForTimeout(SCROLL.settleMs);
+  const figures = await page.evaluate((at) => window.__bench.closeWindow(at), openedAt);
+  if (mustMove) {
+    // The card went up, or out of the list's window altogether.
+    const same = page.locator(`[aria-label="${label}"]`).filter({ visible: true }).first();
+    const after = (await same.count()) > 0 ? await same.boundingBox() : null;
+    if (after && after.y >= box.y - SCROLL.deltaY) {
+      throw new Error('the fast scroll did not move the orders list');
+    }
+  }
+  await page.mouse.wheel(0, -SCROLL.steps * SCROLL.deltaY * 2);
+  await page.waitForTimeout(1000);
+  return figures;
+}
+
+export async function measureList(
+  browser: Browser,
+  url: string,
+  account: Account,
+  size: number,
+  cpuRate: number,
+  signInRuns: number,
+): Promise<ListFigures> {
+  const orders = generateOrders(size);
+  const signIns: number[] = [];
+  let served = orders;
+  for (let run = 0; ; run += 1) {
+    const { context, page } = await openPage(browser, cpuRate);
+    try {
+      await page.route('**/shipper/orders.php*', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({
+            success: true,
+            message: 'Orders loaded',
+            data: { orders: served },
+          }),
+        }),
+      );
+      await signIn(page, url, account);
+      signIns.push(...(await samples(page)).signIn);
+      if (run < signInRuns - 1) continue;
+      if (!(await page.evaluate(() => window.__bench.longTasksObserved))) {
+        throw new Error('this Chromium reports no long tasks');
+      }
+
+      // Let the first highlight end and the browser settle before anything is counted.
+      await page.waitForTimeout(HIGHLIGHT_MS + 500);
+      const filtersBefore = (await samples(page)).filter.length;
+      for (let round = 0; round < FILTER_ROUNDS; round += 1) {
+        for (const chip of CHIPS) await pressChip(page, chip, orders);
+      }
+      const filter = (await samples(page)).filter.slice(filtersBefore);
+      // Back to the whole list, through a chip whose first card differs from it.
+      await pressChip(page, CHIPS[0], orders);
+      await pressChip(page, CHIPS[2], orders);
+
+      // The first order turns ready: the next load highlights it at the top of the list.
+      served = withReady(orders, orders[0].id);
+      await reload(page);
+      await page.waitForTimeout(200);
+      const pulse = await countDuring(page, PULSE_WINDOW_MS);
+      // The scroll comes after the highlight has ended, so that its end is not in the scroll.
+      await page.waitForTimeout(HIGHLIGHT_MS - PULSE_WINDOW_MS);
+
+      const scroll: WindowFigures[] = [];
+      for (let n = 0; n < SCROLL_RUNS; n += 1) scroll.push(await fastScroll(page, size > 100));
+      return { orders: size, cpuRate, signIn: signIns, filter, scroll, pulse };
+    } finally {
+      await context.close();
+    }
+  }
+}
