@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import i18n from '../i18n';
 import AlertHost from '../platform/AlertHost';
-import { clearAlerts } from '../platform/alertQueue';
+import { clearShownAlerts } from './alerts';
 import { AuthProvider } from '../session/AuthProvider';
 import { ThemeProvider } from '../theme/ThemeProvider';
 
@@ -23,7 +23,7 @@ export type Language = 'ar' | 'en';
 
 /** Switches the app's language for the next render; clears alerts left by an earlier test. */
 export async function prepare(language: Language = 'en'): Promise<void> {
-  clearAlerts();
+  clearShownAlerts();
   await i18n.changeLanguage(language);
 }
 
