@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeScreen } from '../../theme/SafeScreen';
 
 import { getEarnings } from '../../api/client';
 import { describeFailure } from '../../api/failure';
@@ -73,11 +73,11 @@ export default function EarningsScreen() {
 
   if (loading && !report) {
     return (
-      <SafeAreaView style={[styles.fill, styles.centered, { backgroundColor: colors.background }]}>
+      <SafeScreen style={[styles.fill, styles.centered, { backgroundColor: colors.background }]}>
         <Text style={[styles.loading, { color: colors.secondaryText }]}>
           {t('loading_earnings')}
         </Text>
-      </SafeAreaView>
+      </SafeScreen>
     );
   }
 
@@ -112,7 +112,7 @@ export default function EarningsScreen() {
   );
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
+    <SafeScreen style={[styles.fill, { backgroundColor: colors.background }]}>
       <FlatList
         data={report ? days : []}
         keyExtractor={keyOfDay}
@@ -120,7 +120,7 @@ export default function EarningsScreen() {
         ListHeaderComponent={header}
         contentContainerStyle={{ padding: spacing.large }}
       />
-    </SafeAreaView>
+    </SafeScreen>
   );
 }
 
