@@ -1,3 +1,7 @@
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-chart-kit|react-native-maps)',
+];
+
 module.exports = {
   // A guard against a hung test, not a speed check: a cold first render on a busy machine is slow.
   testTimeout: 30000,
@@ -8,17 +12,36 @@ module.exports = {
       testMatch: [
         '<rootDir>/{app,api,config,format,session,i18n,theme,components,screens,platform}/**/*.test.{ts,tsx}',
       ],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-chart-kit|react-native-maps)',
+      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/test/webAlertSetup.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      // The phone's own sides of platform/ (system alert, encrypted store, hardware back button,
+      // the maps app check, I18nManager) under the screens, components and the session. The pure
+      // readers and the property suites draw nothing that differs by platform: they run once, above.
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: [
+        '<rootDir>/{app,session,theme,components,screens,platform}/**/*.test.tsx',
+        '<rootDir>/platform/**/*.test.ts',
+        '<rootDir>/api/client.test.ts',
       ],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '\\.property\\.test\\.',
+        '\\.web\\.test\\.',
+        '\\.lint\\.test\\.',
+      ],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/test/phoneSetup.ts'],
+      transformIgnorePatterns,
     },
     {
       // The app's service client against the running development service, with Node's own fetch.
       displayName: 'contract',
       preset: 'jest-expo/node',
       testMatch: ['<rootDir>/contract/**/*.test.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/test/webAlertSetup.ts'],
     },
     {
       // The phone build's own rules and checks and the benchmark's helpers, in Node: no build runs here.

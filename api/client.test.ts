@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { log } from '../platform/log';
+import { nativeSecureStore } from '../test/nativeSecureStore';
 import {
   getEarnings,
   getOrders,
@@ -220,7 +221,7 @@ describe('replies', () => {
 
   test('a 401 whose token cannot be deleted still reaches the caller as the 401', async () => {
     await setAuthToken('tok');
-    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    nativeSecureStore.deleteValueWithKeyAsync.mockRejectedValueOnce(new Error('keystore locked'));
     reply({ status: 401, body: '{"message":"Session expired"}' });
     await expect(getOrders()).rejects.toMatchObject({ status: 401, message: 'Session expired' });
     expect(log).toHaveBeenCalledWith('Token storage error:', expect.stringContaining('keystore'));
@@ -288,7 +289,7 @@ describe('login', () => {
   });
 
   test('a failed token write fails the sign-in after its log line', async () => {
-    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    nativeSecureStore.setValueWithKeyAsync.mockRejectedValueOnce(new Error('keystore locked'));
     reply({ body: '{"success":true,"data":{"token":"t1"}}' });
     await expect(login('010', 'pw')).rejects.toThrow('keystore locked');
     expect(log).toHaveBeenCalledWith(
@@ -342,7 +343,7 @@ describe('reading the stored token fails', () => {
     ],
     ['getOrders', () => getOrders(), undefined],
   ])('%s', async (_name, call, line) => {
-    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('store broken'));
+    nativeSecureStore.getValueWithKeyAsync.mockRejectedValueOnce(new Error('store broken'));
     await expect(call()).rejects.toThrow('store broken');
     if (line) expect(log).toHaveBeenCalledWith(line, expect.stringContaining('store broken'));
     else expect(log).not.toHaveBeenCalled();

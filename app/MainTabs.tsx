@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { createLowercaseTranslator } from '../i18n';
+import i18n, { createLowercaseTranslator } from '../i18n';
 import ProfileScreen from '../screens/account/ProfileScreen';
 import LazyEarningsScreen from '../screens/earnings/LazyEarningsScreen';
+import { languageDirectionStyle } from '../theme/languageDirection';
 import { fixedColors } from '../theme/palette';
 import type { MainTabsParamList } from './navigationTypes';
 import OrdersStack from './OrdersStack';
@@ -23,11 +24,15 @@ export default function MainTabs() {
     earnings: translate('Earnings'),
     profile: translate('Profile'),
   };
+  // The tab bar follows React Navigation's direction, the platform's flag read at start, unless
+  // it is given the language's: a switch takes effect without a restart.
+  const tabBarStyle = languageDirectionStyle(i18n.language);
 
   return (
     <Tab.Navigator
       screenOptions={({ route }) => ({
         headerShown: false,
+        tabBarStyle,
         tabBarActiveTintColor: fixedColors.tabSelected,
         tabBarInactiveTintColor: fixedColors.tabUnselected,
         tabBarIcon: ({ focused, color, size }) => (

@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as SecureStore from 'expo-secure-store';
 
 import { PROBE_URL } from '../config/settings';
-import { pendingAlerts } from '../platform/alertQueue';
+import { readAlerts } from '../test/alerts';
 import { installFakeService, type FakeReply, type FakeService } from '../test/fakeFetch';
 import { prepare } from '../test/renderWithProviders';
 import App from './App';
@@ -140,7 +140,7 @@ describe.each([
     answer(stepReply);
     await advance();
     // The order's screen is gone: its late reply shows nothing and sends nothing more.
-    expect(pendingAlerts()).toEqual([]);
+    expect(readAlerts()).toEqual([]);
 
     await regainConnection();
     expect(atLogin()).toBe(true);
@@ -192,7 +192,7 @@ test('a sign-in that fails while the connection is down: one alert, back online 
 
   await regainConnection();
   expect(atLogin()).toBe(true);
-  expect(pendingAlerts().map((alert) => alert.title)).toEqual(['Login Error']);
+  expect(readAlerts().map((alert) => alert.title)).toEqual(['Login Error']);
   expect(await SecureStore.getItemAsync('authToken')).toBeNull();
   expect(service.calls('login.php')).toHaveLength(1);
 });

@@ -8,9 +8,8 @@ import * as SecureStore from 'expo-secure-store';
 import { inspect } from 'node:util';
 
 import { PROBE_URL } from '../config/settings';
-import type { AlertRequest } from '../platform/alertTypes';
-import { subscribeAlerts } from '../platform/alertQueue';
 import * as developerLog from '../platform/log';
+import { alertHistory, pressAlertButton, readAlerts } from '../test/alerts';
 import { installFakeService, type FakeService } from '../test/fakeFetch';
 import { prepare } from '../test/renderWithProviders';
 import App from './App';
@@ -42,7 +41,6 @@ const ORDER = {
 
 let service: FakeService;
 const logged: string[] = [];
-const alerts: AlertRequest[] = [];
 let ordersAnswer = 200;
 
 function capture(source: string) {
@@ -115,9 +113,9 @@ function look() {
 }
 
 async function pressOkOf(title: string) {
-  await waitFor(() => expect(screen.getByText(title)).toBeOnTheScreen());
+  await waitFor(() => expect(readAlerts().map((alert) => alert.title)).toContain(title));
   look();
-  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  pressAlertButton('OK');
   await advance();
 }
 
@@ -138,74 +136,66 @@ afterEach(() => {
 });
 
 test('no token and no password in any log line, console line, alert or text on screen', async () => {
-  const unsubscribe = subscribeAlerts((queue) => {
-    for (const request of queue)
-      if (!alerts.some((seen) => seen.id === request.id)) alerts.push(request);
+  render(<App />);
+  await advance();
+
+  // Sign-in.
+  fireEvent.changeText(screen.getByPlaceholderText('Phone Number'), PHONE);
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), PASSWORD);
+  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+  await advance();
+  expect(await SecureStore.getItemAsync('authToken')).toBe(TOKEN);
+
+  // The orders, then one status step.
+  await waitFor(() => expect(screen.getByText('Mona Adel')).toBeOnTheScreen());
+  look();
+  fireEvent.press(screen.getByText('Mona Adel'));
+  await advance();
+  fireEvent.press(screen.getByRole('button', { name: 'Start Delivery' }));
+  await advance();
+  await pressOkOf('Success');
+  expect(service.calls('status.php')).toHaveLength(1);
+
+  // A profile save with a new password.
+  fireEvent.press(screen.getByText('Profile'));
+  await advance();
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Edit Profile' })).toBeOnTheScreen(),
+  );
+  look();
+  fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
+  fireEvent.changeText(screen.getByLabelText('Enter current password'), PASSWORD);
+  fireEvent.changeText(
+    screen.getByLabelText('Enter new password (at least 6 characters)'),
+    NEW_PASSWORD,
+  );
+  fireEvent.changeText(screen.getByLabelText('Confirm new password'), NEW_PASSWORD);
+  fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+  await advance();
+  await pressOkOf('Success');
+  const [save] = service.calls('profile.php').filter((request) => request.method === 'PUT');
+  expect(save.body).toEqual({
+    name: 'Omar Saleh',
+    current_password: PASSWORD,
+    new_password: NEW_PASSWORD,
   });
-  try {
-    render(<App />);
-    await advance();
 
-    // Sign-in.
-    fireEvent.changeText(screen.getByPlaceholderText('Phone Number'), PHONE);
-    fireEvent.changeText(screen.getByPlaceholderText('Password'), PASSWORD);
-    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
-    await advance();
-    expect(await SecureStore.getItemAsync('authToken')).toBe(TOKEN);
-
-    // The orders, then one status step.
-    await waitFor(() => expect(screen.getByText('Mona Adel')).toBeOnTheScreen());
-    look();
-    fireEvent.press(screen.getByText('Mona Adel'));
-    await advance();
-    fireEvent.press(screen.getByRole('button', { name: 'Start Delivery' }));
-    await advance();
-    await pressOkOf('Success');
-    expect(service.calls('status.php')).toHaveLength(1);
-
-    // A profile save with a new password.
-    fireEvent.press(screen.getByText('Profile'));
-    await advance();
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Edit Profile' })).toBeOnTheScreen(),
-    );
-    look();
-    fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
-    fireEvent.changeText(screen.getByLabelText('Enter current password'), PASSWORD);
-    fireEvent.changeText(
-      screen.getByLabelText('Enter new password (at least 6 characters)'),
-      NEW_PASSWORD,
-    );
-    fireEvent.changeText(screen.getByLabelText('Confirm new password'), NEW_PASSWORD);
-    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
-    await advance();
-    await pressOkOf('Success');
-    const [save] = service.calls('profile.php').filter((request) => request.method === 'PUT');
-    expect(save.body).toEqual({
-      name: 'Omar Saleh',
-      current_password: PASSWORD,
-      new_password: NEW_PASSWORD,
-    });
-
-    // A 401: the orders reload on focus is refused, the stored token goes, the list goes to Login.
-    ordersAnswer = 401;
-    // The orders tab still shows the order; a second press brings back the list, which reloads.
-    fireEvent.press(screen.getByText('Orders'));
-    await advance();
-    fireEvent.press(screen.getByText('Orders'));
-    await advance();
-    await waitFor(() => expect(screen.getByPlaceholderText('Phone Number')).toBeOnTheScreen());
-    look();
-    expect(await SecureStore.getItemAsync('authToken')).toBeNull();
-  } finally {
-    unsubscribe();
-  }
+  // A 401: the orders reload on focus is refused, the stored token goes, the list goes to Login.
+  ordersAnswer = 401;
+  // The orders tab still shows the order; a second press brings back the list, which reloads.
+  fireEvent.press(screen.getByText('Orders'));
+  await advance();
+  fireEvent.press(screen.getByText('Orders'));
+  await advance();
+  await waitFor(() => expect(screen.getByPlaceholderText('Phone Number')).toBeOnTheScreen());
+  look();
+  expect(await SecureStore.getItemAsync('authToken')).toBeNull();
 
   // The run really went through the client's failure and the session's log lines.
   expect(logged.join('\n')).toContain('API Error:');
   expect(logged.join('\n')).toContain('Token expired');
 
-  const alertTexts = alerts.map((alert) =>
+  const alertTexts = alertHistory().map((alert) =>
     [alert.title, alert.message ?? '', ...alert.buttons.map((button) => button.text)].join('\n'),
   );
   for (const secret of SECRETS) {

@@ -45,40 +45,44 @@ export default function OrderCard({ order, onPress, onMarketPress }: OrderCardPr
         pressed && styles.pressed,
       ]}
     >
-      <View style={styles.titleRow}>
+      <View style={[shared.row, styles.titleRow]}>
         <Text
           style={[styles.title, { color: colors.text }]}
         >{`${t('Order')}#${shown.idText}`}</Text>
         <StatusBadge status={shown.status} />
       </View>
 
-      <Pressable accessibilityRole="link" onPress={handleMarketPress} style={styles.row}>
+      <Pressable
+        accessibilityRole="link"
+        onPress={handleMarketPress}
+        style={[shared.row, styles.row]}
+      >
         <Text style={label}>{`${t('market_name')}:`}</Text>
         <Text style={[styles.value, align, styles.link, { color: colors.link }]}>
           {shown.market?.name ?? ''}
         </Text>
       </Pressable>
 
-      <View style={styles.row}>
+      <View style={[shared.row, styles.row]}>
         <Text style={label}>{`${t('Customer')}:`}</Text>
         <Text style={value}>{shown.customer}</Text>
       </View>
 
-      <View style={styles.row}>
+      <View style={[shared.row, styles.row]}>
         <Text style={label}>{`${t('Location')}:`}</Text>
         <Text style={value} numberOfLines={1} ellipsizeMode="tail">
           {shown.address}
         </Text>
       </View>
 
-      <View style={styles.row}>
+      <View style={[shared.row, styles.row]}>
         <Text style={label}>{`${t('Amount')}:`}</Text>
         <Text style={[styles.value, align, styles.amount, { color: colors.success }]}>
           {formatMoney(shown.total)}
         </Text>
       </View>
 
-      <View style={[styles.footer, { borderTopColor: colors.border }]}>
+      <View style={[shared.row, styles.footer, { borderTopColor: colors.border }]}>
         <Text style={[styles.footerText, { color: colors.secondaryText }]}>
           {formatDate(shown.createdAt)}
         </Text>

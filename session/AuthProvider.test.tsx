@@ -2,8 +2,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
-import { clearAlerts, pendingAlerts } from '../platform/alertQueue';
+import { clearShownAlerts, readAlerts } from '../test/alerts';
 import { log } from '../platform/log';
+import { nativeSecureStore } from '../test/nativeSecureStore';
 import { installFakeService, type FakeService } from '../test/fakeFetch';
 import { AuthProvider, SESSION_CHECK_INTERVAL_MS } from './AuthProvider';
 import { useAuth } from './useAuth';
@@ -28,7 +29,7 @@ function comeToForeground() {
 
 const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
 
-const alertTitles = () => pendingAlerts().map((alert) => `${alert.title}: ${alert.message}`);
+const alertTitles = () => readAlerts().map((alert) => `${alert.title}: ${alert.message}`);
 const stored = () => SecureStore.getItemAsync('authToken');
 const SESSION_EXPIRED_ALERT = 'Session Expired: Your session has expired. Please login again.';
 
@@ -39,7 +40,7 @@ function validity(valid: boolean) {
 }
 
 beforeEach(async () => {
-  clearAlerts();
+  clearShownAlerts();
   mockAppStateListeners.clear();
   jest.mocked(log).mockClear();
   await SecureStore.deleteItemAsync('authToken');
@@ -92,11 +93,11 @@ describe('start-up check', () => {
     const { result } = renderHook(() => useAuth(), { wrapper });
     await waitFor(async () => expect(await stored()).toBeNull());
     expect(result.current.userToken).toBeNull();
-    expect(pendingAlerts()).toHaveLength(0);
+    expect(readAlerts()).toHaveLength(0);
   });
 
   test('a storage failure is logged and leaves the session signed out', async () => {
-    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore unavailable'));
+    nativeSecureStore.getValueWithKeyAsync.mockRejectedValueOnce(new Error('keystore unavailable'));
     const { result } = renderHook(() => useAuth(), { wrapper });
     await waitFor(() =>
       expect(log).toHaveBeenCalledWith(
@@ -203,7 +204,7 @@ describe('logout', () => {
 
   test('a failed deletion answers false and keeps the session', async () => {
     const { result } = await signedIn();
-    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('locked'));
+    nativeSecureStore.deleteValueWithKeyAsync.mockRejectedValueOnce(new Error('locked'));
     let outcome: boolean | undefined;
     await act(async () => {
       outcome = await result.current.logout();
@@ -241,7 +242,7 @@ describe('expiry checks', () => {
     comeToForeground();
     await waitFor(() => expect(service.calls('validate_token.php')).toHaveLength(1));
     expect(result.current.userToken).toBe('fresh-token');
-    expect(pendingAlerts()).toHaveLength(0);
+    expect(readAlerts()).toHaveLength(0);
   });
 
   test('going to the background or inactive sends no check; only the return to active does', async () => {
@@ -286,7 +287,7 @@ describe('authRequest', () => {
     await expect(result.current.authRequest(operation)).rejects.toThrow('Not authenticated');
     expect(operation).not.toHaveBeenCalled();
     expect(service.requests).toHaveLength(0);
-    expect(pendingAlerts()).toHaveLength(0);
+    expect(readAlerts()).toHaveLength(0);
   });
 
   test('runs the operation once the token is accepted', async () => {

@@ -5,16 +5,16 @@ import * as SecureStore from 'expo-secure-store';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import i18n from '../i18n';
 import AlertHost from '../platform/AlertHost';
-import { clearAlerts } from '../platform/alertQueue';
+import { clearShownAlerts } from './alerts';
 import { AuthProvider } from '../session/AuthProvider';
 import { ThemeProvider } from '../theme/ThemeProvider';
 
 // Safe-area insets need a measured window, which tests do not have.
-const SAFE_AREA_METRICS = {
+export const SAFE_AREA_METRICS: Metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
@@ -23,7 +23,7 @@ export type Language = 'ar' | 'en';
 
 /** Switches the app's language for the next render; clears alerts left by an earlier test. */
 export async function prepare(language: Language = 'en'): Promise<void> {
-  clearAlerts();
+  clearShownAlerts();
   await i18n.changeLanguage(language);
 }
 
@@ -32,9 +32,16 @@ export async function storeToken(token = 'test-token'): Promise<void> {
   await SecureStore.setItemAsync('authToken', token);
 }
 
-export function Providers({ children }: { children: ReactNode }) {
+export function Providers({
+  children,
+  metrics = SAFE_AREA_METRICS,
+}: {
+  children: ReactNode;
+  /** The window and its system bars; none unless given. */
+  metrics?: Metrics;
+}) {
   return (
-    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <I18nextProvider i18n={i18n}>
         <ThemeProvider>
           <AuthProvider>{children}</AuthProvider>
@@ -78,11 +85,15 @@ export interface ScreenSetup {
  * Renders `screen` as the first route of a stack inside the real layers. Navigating to another
  * route shows "route:<name>", so tests read where a screen went.
  */
-export function renderScreen(screen: ScreenSetup, others: ScreenSetup[] = []) {
+export function renderScreen(
+  screen: ScreenSetup,
+  others: ScreenSetup[] = [],
+  metrics: Metrics = SAFE_AREA_METRICS,
+) {
   const own = [screen, ...others];
   const stubs = STUB_ROUTES.filter((name) => !own.some((entry) => entry.name === name));
   return render(
-    <Providers>
+    <Providers metrics={metrics}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName={screen.name} screenOptions={{ headerShown: false }}>
           {own.map((entry) => (

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import i18n, { languageSwitchLabel, toggleLanguage, type ResettableNavigation } from '../i18n';
 import { log } from '../platform/log';
@@ -10,7 +11,7 @@ interface Props<Route extends string> {
   navigation: ResettableNavigation<Route>;
   /** The route the switch shows anew in the other language. */
   target: Route;
-  /** Where the button floats over the screen; the top right corner unless given. */
+  /** Where the button floats over the screen, below the status bar; the top right corner unless given. */
   style?: StyleProp<ViewStyle>;
 }
 
@@ -24,6 +25,7 @@ export function LanguageToggleButton<Route extends string>({
   style,
 }: Props<Route>) {
   const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
   const [shownLanguage, setShownLanguage] = useState(() => i18n.language || 'en');
   const label = languageSwitchLabel(shownLanguage);
 
@@ -35,6 +37,12 @@ export function LanguageToggleButton<Route extends string>({
       log('Error changing language:', error);
     }
   }, [navigation, target, shownLanguage]);
+
+  // Placed from the window's top edge, it keeps below the status bar of the edge-to-edge phone.
+  const placed = useMemo(() => {
+    const { top } = StyleSheet.flatten(style ?? styles.topRight);
+    return { top: (typeof top === 'number' ? top : 0) + insets.top };
+  }, [style, insets.top]);
 
   const colored = useMemo(
     () => ({
@@ -49,7 +57,7 @@ export function LanguageToggleButton<Route extends string>({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={handleToggleLanguage}
-      style={[styles.button, colored.button, style ?? styles.topRight]}
+      style={[styles.button, colored.button, style ?? styles.topRight, placed]}
     >
       <Text style={[styles.label, colored.label]}>{label}</Text>
     </Pressable>

@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { createStyles } from './createStyles';
+import { isRightToLeft } from './languageDirection';
 import { colors, spacing } from './palette';
 import { ThemeContext, type Theme } from './ThemeContext';
 
@@ -9,7 +10,7 @@ import { ThemeContext, type Theme } from './ThemeContext';
 export function ThemeProvider({ children }: { children: ReactNode }) {
   // Subscribing to the translation layer draws the theme again after every language change.
   const { i18n } = useTranslation();
-  const isRTL = i18n.language === 'ar';
+  const isRTL = isRightToLeft(i18n.language);
 
   const theme = useMemo<Theme>(
     () => ({

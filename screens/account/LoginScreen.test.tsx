@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import i18n from '../../i18n';
-import { pendingAlerts } from '../../platform/alertQueue';
+import { readAlerts } from '../../test/alerts';
 import { installFakeService, type FakeReply } from '../../test/fakeFetch';
 import { prepare, renderScreen } from '../../test/renderWithProviders';
 import LoginScreen from './LoginScreen';
@@ -59,7 +59,7 @@ test('a refused sign-in shows the one alert of the session and keeps what was ty
   expect(service.calls('login.php').map((call) => call.body)).toEqual([
     { phone: ' 0100 ', password: 'wrong pass' },
   ]);
-  expect(pendingAlerts().map(({ title, message }) => [title, message])).toEqual([
+  expect(readAlerts().map(({ title, message }) => [title, message])).toEqual([
     ['Login Error', 'Invalid phone or password'],
   ]);
   expect(phoneField().props.value).toBe(' 0100 ');

@@ -15,11 +15,14 @@ import { useAuth } from '../../session/useAuth';
 import { LanguageToggleButton } from '../../theme/LanguageToggleButton';
 import { Logo } from '../../theme/Logo';
 import { fixedColors, spacing } from '../../theme/palette';
+import { WHOLE_WINDOW } from '../../theme/safeAreaPadding';
+import { useSafeAreaPadding } from '../../theme/useSafeAreaPadding';
 import { useTheme } from '../../theme/useTheme';
 
 export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const t = useLowercaseTranslation('auth');
   const { colors } = useTheme();
+  const safeArea = useSafeAreaPadding(WHOLE_WINDOW);
   const { login, isLoading } = useAuth();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -44,7 +47,7 @@ export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   return (
     <KeyboardAvoidingView
       behavior="height"
-      style={[styles.screen, { backgroundColor: colors.background }]}
+      style={[styles.screen, { backgroundColor: colors.background }, safeArea]}
     >
       <LanguageToggleButton navigation={navigation} target="Login" style={styles.languageButton} />
       <View style={styles.form}>

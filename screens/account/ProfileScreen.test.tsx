@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { ActivityIndicator, Text } from 'react-native';
 
-import { pendingAlerts } from '../../platform/alertQueue';
+import { readAlerts } from '../../test/alerts';
+import { nativeSecureStore } from '../../test/nativeSecureStore';
 import {
   installFakeService,
   type FakeReply,
@@ -37,7 +38,7 @@ const LOADED: FakeReply = {
   },
 };
 
-const alertsShown = () => pendingAlerts().map(({ title, message }) => [title, message]);
+const alertsShown = () => readAlerts().map(({ title, message }) => [title, message]);
 const button = (name: string) => screen.getByRole('button', { name });
 const counts = () =>
   ['Total Orders', 'Delivered', 'In Progress'].map((label) => {
@@ -340,7 +341,7 @@ test.each([
   profileService(() => LOADED);
   await storeToken('tok-1');
   if (deletionFails)
-    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('locked'));
+    nativeSecureStore.deleteValueWithKeyAsync.mockRejectedValueOnce(new Error('locked'));
   await showProfile();
 
   await act(async () => fireEvent.press(button('Logout')));

@@ -19,6 +19,7 @@ import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { useAuth } from '../../session/useAuth';
 import { LanguageToggleButton } from '../../theme/LanguageToggleButton';
+import { SafeScreen } from '../../theme/SafeScreen';
 import { fixedColors, spacing } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
 import { passwordsToSend, profileSaveProblem } from './profileChecks';
@@ -177,7 +178,7 @@ export default function ProfileScreen({ navigation }: TabScreenProps) {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+    <SafeScreen style={[styles.screen, { backgroundColor: colors.background }]}>
       <LanguageToggleButton navigation={navigation} target="Main" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={section}>
@@ -295,7 +296,7 @@ export default function ProfileScreen({ navigation }: TabScreenProps) {
           <Text style={[styles.outlinedLabel, { color: colors.danger }]}>{t('Logout')}</Text>
         </Pressable>
       </View>
-    </View>
+    </SafeScreen>
   );
 }
 

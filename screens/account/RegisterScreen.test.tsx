@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { pendingAlerts } from '../../platform/alertQueue';
+import { pressAlertButton, readAlerts } from '../../test/alerts';
 import { installFakeService, type FakeReply } from '../../test/fakeFetch';
 import { prepare, renderScreen } from '../../test/renderWithProviders';
 import LoginScreen from './LoginScreen';
@@ -21,7 +21,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const alertsShown = () => pendingAlerts().map(({ title, message }) => [title, message]);
+const alertsShown = () => readAlerts().map(({ title, message }) => [title, message]);
 
 function fillForm(values: Partial<Record<string, string>> = {}) {
   const typed: Record<string, string> = {
@@ -80,7 +80,7 @@ test('an accepted form sends the typed values and "OK" leads to the login screen
     },
   ]);
   expect(alertsShown()).toEqual([['Success', 'Account created successfully!']]);
-  fireEvent.press(screen.getByText('OK'));
+  pressAlertButton('OK');
   expect(screen.getByText('route:Login')).toBeTruthy();
 });
 

@@ -8,7 +8,7 @@ import {
   View,
   type TextInput,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeScreen } from '../../theme/SafeScreen';
 
 import { registerShipper } from '../../api/client';
 import { messageOf } from '../../api/failure';
@@ -22,6 +22,7 @@ import VehicleGlyph from '../../platform/VehicleGlyph';
 import { LanguageToggleButton } from '../../theme/LanguageToggleButton';
 import { Logo } from '../../theme/Logo';
 import { fixedColors, spacing } from '../../theme/palette';
+import { WHOLE_WINDOW } from '../../theme/safeAreaPadding';
 import { useTheme } from '../../theme/useTheme';
 import {
   EMPTY_REGISTRATION_FORM,
@@ -87,7 +88,10 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
   const label = busy ? t('register.creating_account') : t('register.register_button');
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+    <SafeScreen
+      edges={WHOLE_WINDOW}
+      style={[styles.screen, { backgroundColor: colors.background }]}
+    >
       <LanguageToggleButton
         navigation={navigation}
         target="Register"
@@ -232,7 +236,7 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-    </SafeAreaView>
+    </SafeScreen>
   );
 }
 

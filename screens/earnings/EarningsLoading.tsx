@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import { SafeScreen } from '../../theme/SafeScreen';
 import { useTheme } from '../../theme/useTheme';
 
 /** The earnings tab while its first report, or the screen itself, is on its way. */
@@ -9,9 +9,9 @@ export default function EarningsLoading() {
   const t = useLowercaseTranslation('earnings');
   const { colors } = useTheme();
   return (
-    <SafeAreaView style={[styles.fill, styles.centered, { backgroundColor: colors.background }]}>
+    <SafeScreen style={[styles.fill, styles.centered, { backgroundColor: colors.background }]}>
       <Text style={[styles.loading, { color: colors.secondaryText }]}>{t('loading_earnings')}</Text>
-    </SafeAreaView>
+    </SafeScreen>
   );
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BarChart } from 'react-native-chart-kit';
 
-import { pendingAlerts } from '../../platform/alertQueue';
+import { readAlerts } from '../../test/alerts';
 import { log } from '../../platform/log';
 import { installFakeService, type FakeReply, type FakeService } from '../../test/fakeFetch';
 import { prepare, renderScreen, storeToken } from '../../test/renderWithProviders';
@@ -238,7 +238,7 @@ test('a failed first load leaves the title and the range buttons; another range 
   expect(loggedFailures()).toEqual([
     ['Error fetching earnings:', 'ServiceError 500: Server exploded'],
   ]);
-  expect(pendingAlerts()).toEqual([]);
+  expect(readAlerts()).toEqual([]);
 
   await press('Month');
   expect(requests()).toEqual(['2024-02-27..2024-03-05', '2024-03-01..2024-03-31']);
@@ -270,7 +270,7 @@ test('a failed later load keeps the report on screen under its own range and say
   expect(loggedFailures()).toEqual([
     ['Error fetching earnings:', 'ServiceError 401: Invalid token'],
   ]);
-  expect(pendingAlerts()).toEqual([]);
+  expect(readAlerts()).toEqual([]);
 });
 
 test('switching range shows the previous report until the new one arrives', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeScreen } from '../../theme/SafeScreen';
 
 import { getEarnings } from '../../api/client';
 import { describeFailure } from '../../api/failure';
@@ -127,7 +127,7 @@ export default function EarningsScreen() {
   );
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
+    <SafeScreen style={[styles.fill, { backgroundColor: colors.background }]}>
       <FlatList
         data={days}
         keyExtractor={keyOfDay}
@@ -136,7 +136,7 @@ export default function EarningsScreen() {
         ListEmptyComponent={shown ? <EarningsEmpty range={shown.range} /> : null}
         contentContainerStyle={[styles.grow, { padding: spacing.large }]}
       />
-    </SafeAreaView>
+    </SafeScreen>
   );
 }
 

@@ -1,11 +1,11 @@
 import { lazy, Suspense, useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { describeFailure } from '../../api/failure';
 import LoadFailureBoundary from '../../components/LoadFailureBoundary';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { log } from '../../platform/log';
+import { SafeScreen } from '../../theme/SafeScreen';
 import { useTheme } from '../../theme/useTheme';
 import EarningsLoadFailure from './EarningsLoadFailure';
 import EarningsLoading from './EarningsLoading';
@@ -27,11 +27,11 @@ export default function LazyEarningsScreen() {
   );
   const failure = useCallback(
     (retry: () => void) => (
-      <SafeAreaView
+      <SafeScreen
         style={[styles.fill, { padding: spacing.large, backgroundColor: colors.background }]}
       >
         <EarningsLoadFailure message={t('screen_load_failed')} onRetry={retry} />
-      </SafeAreaView>
+      </SafeScreen>
     ),
     [t, colors.background, spacing.large],
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { pendingAlerts } from '../../platform/alertQueue';
+import { readAlerts } from '../../test/alerts';
 import { readCurrentPosition, requestLocationPermission } from '../../platform/location';
 import { prepare, renderScreen } from '../../test/renderWithProviders';
 import MapNavigationScreen from './MapNavigationScreen';
@@ -22,7 +22,7 @@ const APP_LINK = 'google.navigation:q=30.0444,31.2357';
 const DIRECTIONS =
   'https://www.google.com/maps/dir/?api=1&destination=30.0444,31.2357&travelmode=driving';
 
-const alertLines = () => pendingAlerts().map((alert) => `${alert.title}: ${alert.message}`);
+const alertLines = () => readAlerts().map((alert) => `${alert.title}: ${alert.message}`);
 
 function showMap(coordinates?: object) {
   renderScreen({

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeScreen } from '../../theme/SafeScreen';
 
 import type { OrdersScreenProps } from '../../app/navigationTypes';
 import { navigationDestination } from '../../api/positions';
@@ -65,14 +65,14 @@ export default function MapNavigationScreen({ route }: OrdersScreenProps<'MapNav
 
   if (!destination) {
     return (
-      <SafeAreaView style={[styles.fill, styles.centred, { backgroundColor: colors.background }]}>
+      <SafeScreen style={[styles.fill, styles.centred, { backgroundColor: colors.background }]}>
         <Text style={[styles.invalid, { color: colors.error }]}>{TEXTS.invalid}</Text>
-      </SafeAreaView>
+      </SafeScreen>
     );
   }
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
+    <SafeScreen style={[styles.fill, { backgroundColor: colors.background }]}>
       <View style={styles.fill}>
         <DeliveryMap
           destination={destination}
@@ -104,7 +104,7 @@ export default function MapNavigationScreen({ route }: OrdersScreenProps<'MapNav
           <Text style={styles.openLabel}>{TEXTS.openButton}</Text>
         </Pressable>
       </View>
-    </SafeAreaView>
+    </SafeScreen>
   );
 }
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
 import type { Market } from '../../api/records';
-import { pendingAlerts } from '../../platform/alertQueue';
+import { readAlerts } from '../../test/alerts';
 import { prepare, renderScreen, type Language } from '../../test/renderWithProviders';
 import MarketDetailsScreen from './MarketDetailsScreen';
 
@@ -93,7 +93,7 @@ test('the phone row dials the market; a failure is not reported', async () => {
   showMarket(MARKET);
   fireEvent.press(screen.getByRole('link', { name: 'Phone: 01001234567' }));
   await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel:01001234567'));
-  expect(pendingAlerts()).toEqual([]);
+  expect(readAlerts()).toEqual([]);
 });
 
 test('the map button opens the search address with the numbers as received', async () => {
@@ -102,7 +102,7 @@ test('the map button opens the search address with the numbers as received', asy
   await waitFor(() =>
     expect(openURL).toHaveBeenCalledWith('https://www.google.com/maps?q=30.0500,31.2'),
   );
-  expect(pendingAlerts()).toEqual([]);
+  expect(readAlerts()).toEqual([]);
 });
 
 test('a map address that cannot be opened: the notice, without a title', async () => {
@@ -110,7 +110,7 @@ test('a map address that cannot be opened: the notice, without a title', async (
   showMarket(MARKET);
   fireEvent.press(screen.getByRole('button', { name: 'Open in Google Maps' }));
   await waitFor(() =>
-    expect(pendingAlerts().map(({ title, message }) => ({ title, message }))).toEqual([
+    expect(readAlerts().map(({ title, message }) => ({ title, message }))).toEqual([
       {
         title: '',
         message: 'Could not open Google Maps. Please check your internet connection.',

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeScreen } from '../../theme/SafeScreen';
 
 import type { OrdersScreenProps } from '../../app/navigationTypes';
 import { marketImageUrl } from '../../api/client';
@@ -53,7 +53,7 @@ export default function MarketDetailsScreen({ route }: OrdersScreenProps<'Market
   ];
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
+    <SafeScreen style={[styles.fill, { backgroundColor: colors.background }]}>
       <ScrollView>
         <View style={[styles.header, { padding: spacing.large }]}>
           {market.pictureName !== '' ? (
@@ -110,7 +110,7 @@ export default function MarketDetailsScreen({ route }: OrdersScreenProps<'Market
           </View>
         ) : null}
       </ScrollView>
-    </SafeAreaView>
+    </SafeScreen>
   );
 }
 

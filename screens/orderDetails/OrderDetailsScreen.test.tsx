@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Linking, Modal, Text } from 'react-native';
 
 import type { Order } from '../../api/records';
 import arOrders from '../../i18n/locales/ar/orders';
-import { pendingAlerts } from '../../platform/alertQueue';
+import { pressAlertButton, readAlerts } from '../../test/alerts';
 import { log } from '../../platform/log';
 import { installFakeService, type FakeReply, type FakeService } from '../../test/fakeFetch';
 import { prepare, renderScreen } from '../../test/renderWithProviders';
@@ -30,7 +30,7 @@ const ORDER: Order = {
   ],
 };
 
-const alertLines = () => pendingAlerts().map((alert) => `${alert.title}: ${alert.message}`);
+const alertLines = () => readAlerts().map((alert) => `${alert.title}: ${alert.message}`);
 const button = (name: string) => screen.getByRole('button', { name });
 const codeField = () => screen.getByPlaceholderText('000');
 const verifyButton = () => button(ar.verify_delivery);
@@ -322,7 +322,7 @@ describe('delivery confirmation', () => {
     await openDialog();
     fireEvent.changeText(codeField(), '007');
     fireEvent.press(verifyButton());
-    await waitFor(() => expect(pendingAlerts()).toHaveLength(1));
+    await waitFor(() => expect(readAlerts()).toHaveLength(1));
     // Leading zeros reach the service.
     expect(service.calls('status.php').map((call) => call.body)).toEqual([
       { order_id: 15, status: 'Delivered', otp: '007' },
@@ -334,7 +334,7 @@ describe('delivery confirmation', () => {
     expect(screen.getByText(ar.order_delivered)).toBeTruthy();
     expect(screen.getByText(ar.delivered)).toBeTruthy();
 
-    fireEvent.press(screen.getByText('OK'));
+    pressAlertButton('OK');
     await waitFor(() => expect(screen.queryByText(ar.order_delivered)).toBeNull());
     expect(screen.getByText('route:OrdersList')).toBeTruthy();
   });
@@ -431,7 +431,7 @@ describe('delivery confirmation', () => {
       fireEvent.press(verifyButton());
     });
     await act(async () => reply.resolve({ json: { success: true } }));
-    await waitFor(() => expect(pendingAlerts()).toHaveLength(1));
+    await waitFor(() => expect(readAlerts()).toHaveLength(1));
     expect(service.calls('status.php')).toHaveLength(1);
   });
 

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeScreen } from '../../theme/SafeScreen';
 
 import type { OrdersScreenProps } from '../../app/navigationTypes';
 import { updateOrderStatus } from '../../api/client';
@@ -216,7 +216,7 @@ export default function OrderDetailsScreen({
   };
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
+    <SafeScreen style={[styles.fill, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={{ paddingBottom: spacing.large }}>
         <View style={sectionStyle}>
           <OrderSummarySection order={order} status={shownStatus} onCallCustomer={callCustomer} />
@@ -264,7 +264,7 @@ export default function OrderDetailsScreen({
         onVerify={handleVerify}
         onRequestClose={handleDialogBack}
       />
-    </SafeAreaView>
+    </SafeScreen>
   );
 }
 

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text } from '
 import type { Order } from '../../api/records';
 import type { OrdersScreenProps } from '../../app/navigationTypes';
 import { log } from '../../platform/log';
+import { readAlerts } from '../../test/alerts';
 import { useAuth } from '../../session/useAuth';
 import { colors } from '../../theme/palette';
 import { installFakeService, type FakeReply, type FakeService } from '../../test/fakeFetch';
@@ -311,7 +312,7 @@ test('a token the service no longer accepts ends the session and leads to Login'
   await pullToRefresh();
   await advance();
   expect(screen.getByText('back from Login')).toBeOnTheScreen();
-  expect(screen.getByText('Session Expired')).toBeOnTheScreen();
+  expect(readAlerts().map(({ title }) => title)).toContain('Session Expired');
   expect(log).toHaveBeenCalledWith(
     'Error fetching orders:',
     expect.stringContaining('Session expired'),

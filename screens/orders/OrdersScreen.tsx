@@ -10,7 +10,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeScreen } from '../../theme/SafeScreen';
 
 import { getOrders } from '../../api/client';
 import { describeFailure } from '../../api/failure';
@@ -164,7 +164,7 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
   }
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+    <SafeScreen style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={{ backgroundColor: colors.cardBackground }}>
         <ScrollView
           horizontal
@@ -216,7 +216,7 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
           />
         }
       />
-    </SafeAreaView>
+    </SafeScreen>
   );
 }
 
