@@ -6,6 +6,7 @@ const screenTexts = {
     items: 'عناصر',
     qty: 'الكمية',
     cancel: 'إلغاء',
+    back: 'رجوع',
   },
   profile: {
     your_name: 'اسمك',
@@ -17,6 +18,8 @@ const screenTexts = {
   auth: {
     error: 'خطأ',
     success: 'نجاح',
+    show_password: 'إظهار كلمة المرور',
+    hide_password: 'إخفاء كلمة المرور',
     register: { error: { general: 'تعذر إنشاء الحساب. يرجى المحاولة مرة أخرى.' } },
   },
 } satisfies Partial<Record<keyof typeof en, object>>;
