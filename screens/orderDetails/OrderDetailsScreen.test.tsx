@@ -105,8 +105,9 @@ describe('the order', () => {
     // Item prices and quantities as the service sent them; an image only where a file is named.
     expect(screen.getByText('35.50 EGP')).toBeTruthy();
     expect(screen.getByText('5 EGP')).toBeTruthy();
-    expect(screen.getByText('الكمية: 2')).toBeTruthy();
-    expect(screen.getByText('الكمية: 1')).toBeTruthy();
+    // The service's quantity is isolated (FSI … PDI) inside the Arabic line.
+    expect(screen.getByText('الكمية: \u20682\u2069')).toBeTruthy();
+    expect(screen.getByText('الكمية: \u20681\u2069')).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toEqual([
       { uri: 'http://localhost:8080//app/warehouse/uploads/products/rice.png' },
     ]);
