@@ -125,7 +125,6 @@ test('the demo shipper signs in with the phone typed in Arabic-Indic digits', as
     assert.equal(arabicIndic(facts.demo.phone), '٠١٠٠٠٠٠٠٠٠٠');
     await signIn(app.page, arabicIndic(facts.demo.phone), facts.demo.password);
     await app.page.getByText(LOGIN.ordersTab, { exact: true }).first().waitFor();
-    // The field keeps the digits as typed.
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
