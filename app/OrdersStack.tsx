@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 
+import { useLowercaseTranslation } from '../i18n/useLowercaseTranslation';
 import { pushedScreenOptions } from '../platform/stackHeader';
 import MapNavigationScreen from '../screens/map/MapNavigationScreen';
 import MarketDetailsScreen from '../screens/market/MarketDetailsScreen';
@@ -11,24 +13,16 @@ const Stack = createNativeStackNavigator<OrdersStackParamList>();
 
 /** The orders tab: the list and the screens that open from it. */
 export default function OrdersStack() {
+  const t = useLowercaseTranslation('orders');
+  // The back arrow speaks the shown language; the translator draws this again after a switch.
+  const backLabel = t('back');
+  const pushed = useMemo(() => pushedScreenOptions(backLabel), [backLabel]);
   return (
     <Stack.Navigator initialRouteName="OrdersList" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="OrdersList" component={OrdersScreen} />
-      <Stack.Screen
-        name="OrderDetails"
-        component={OrderDetailsScreen}
-        options={pushedScreenOptions}
-      />
-      <Stack.Screen
-        name="MapNavigation"
-        component={MapNavigationScreen}
-        options={pushedScreenOptions}
-      />
-      <Stack.Screen
-        name="MarketDetails"
-        component={MarketDetailsScreen}
-        options={pushedScreenOptions}
-      />
+      <Stack.Screen name="OrderDetails" component={OrderDetailsScreen} options={pushed} />
+      <Stack.Screen name="MapNavigation" component={MapNavigationScreen} options={pushed} />
+      <Stack.Screen name="MarketDetails" component={MarketDetailsScreen} options={pushed} />
     </Stack.Navigator>
   );
 }

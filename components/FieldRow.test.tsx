@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import i18n from '../i18n';
 import { prepare, renderWithProviders } from '../test/renderWithProviders';
 import { FieldRow } from './FieldRow';
 
@@ -83,4 +84,16 @@ test('the eye toggle shows and hides the password', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
   expect(field().props.secureTextEntry).toBe(true);
   expect(screen.getByText('icon:eye-outline')).toBeTruthy();
+});
+
+test('the eye toggle is announced in the shown language and follows a switch', async () => {
+  await prepare('ar');
+  renderWithProviders(<PasswordRow />);
+  fireEvent.press(screen.getByRole('button', { name: 'إظهار كلمة المرور' }));
+  expect(screen.getByRole('button', { name: 'إخفاء كلمة المرور' })).toBeTruthy();
+
+  await act(async () => {
+    await i18n.changeLanguage('en');
+  });
+  expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
 });

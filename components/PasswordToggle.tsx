@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useLowercaseTranslation } from '../i18n/useLowercaseTranslation';
 import { useTheme } from '../theme/useTheme';
 
 interface Props {
@@ -12,10 +13,11 @@ interface Props {
 /** The eye beside a password field: each press shows or hides the password. */
 export function PasswordToggle({ shown, onToggle }: Props) {
   const { colors } = useTheme();
+  const t = useLowercaseTranslation('auth');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+      accessibilityLabel={shown ? t('hide_password') : t('show_password')}
       hitSlop={8}
       onPress={onToggle}
       style={styles.toggle}

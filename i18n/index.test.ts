@@ -114,6 +114,31 @@ describe('lookup', () => {
     );
   });
 
+  test.each([
+    // The Arabic sentence starts with a Latin word: a right-to-left mark holds it right to left.
+    ['ar', 'orders:incorrect_otp', '\u200fOTP غير صحيح. يرجى المحاولة مرة أخرى.'],
+    ['ar', 'orders:ask_for_otp', 'الرجاء إدخال OTP للتحقق من التسليم'],
+    ['en', 'orders:incorrect_otp', 'Incorrect OTP. Please try again.'],
+    // A key that no language holds is shown as itself, not as Arabic.
+    ['ar', 'orders:out_for_delivery', 'out_for_delivery'],
+    ['ar', 'auth:login', 'login'],
+  ])('in %s, %s is shown as %p', async (language, key, expected) => {
+    await i18n.changeLanguage(language);
+    expect(lowerCaseTranslationKey(key)).toBe(expected);
+  });
+
+  test('a named value in an Arabic text keeps its own direction; in English it is as given', async () => {
+    // A text of this file only: no catalogue inserts a service text into an Arabic sentence yet.
+    i18n.addResource('ar', 'common', 'greeting', 'مرحبا {{name}}، رقمك {{phone}} و{{count}}');
+    i18n.addResource('en', 'common', 'greeting', 'Hello {{name}}');
+    const values = { name: 'Mona', phone: '0100 200', count: 3 };
+    expect(lowerCaseTranslationKey('common:greeting', values)).toBe(
+      'مرحبا \u2068Mona\u2069، رقمك \u20680100 200\u2069 و\u20663\u2069',
+    );
+    await i18n.changeLanguage('en');
+    expect(lowerCaseTranslationKey('common:greeting', values)).toBe('Hello Mona');
+  });
+
   test.each([[42], [undefined], [null], [{ key: 'orders:title' }]])(
     'a key that is not a text (%p) warns and gives the empty text',
     (key) => {

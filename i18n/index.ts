@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { setLayoutDirection } from '../platform/layoutDirection';
 import { log, warn } from '../platform/log';
+import { leftToRight, ownDirection, rightToLeftParagraphs } from './bidi';
 import type { KeyOf, WrittenKey } from './keys';
 import { resources } from './locales';
 
@@ -76,7 +77,8 @@ i18n.on('languageChanged', (language: string) => setLayoutDirection(language ===
 /**
  * Looks up `key` ("namespace:key", lower-cased as a whole). The namespace ends at the first ":";
  * dots in the rest lead into groups. A key that neither the current language nor English holds
- * yields the lower-cased text after the namespace.
+ * yields the lower-cased text after the namespace. An Arabic text is laid out right to left
+ * whatever its first letter (see `bidi.ts`).
  */
 export function lowerCaseTranslationKey(key: unknown, values: TranslationValues = {}): string {
   if (typeof key !== 'string') {
@@ -87,13 +89,33 @@ export function lowerCaseTranslationKey(key: unknown, values: TranslationValues 
   const separator = fullKey.indexOf(':');
   const ns = separator < 0 ? undefined : fullKey.slice(0, separator);
   const entryKey = separator < 0 ? fullKey : fullKey.slice(separator + 1);
+  const arabic = isArabicText(ns, entryKey);
   // Named values go in `replace`, so that none of them can be taken for a lookup option.
   const text: unknown = i18n.t(entryKey, {
     ...(ns === undefined ? {} : { ns }),
     nsSeparator: false,
-    replace: values,
+    replace: arabic ? isolatedValues(values) : values,
   });
-  return typeof text === 'string' ? text : entryKey;
+  if (typeof text !== 'string') return entryKey;
+  return arabic ? rightToLeftParagraphs(text) : text;
+}
+
+// Only the Arabic catalogue's own texts are held right to left: an English fallback or a key shown
+// as itself keeps its own direction.
+function isArabicText(ns: string | undefined, entryKey: string): boolean {
+  if (i18n.language !== 'ar') return false;
+  return typeof i18n.getResource('ar', ns ?? 'common', entryKey) === 'string';
+}
+
+// A name or phone from the service inside an Arabic sentence keeps its own order.
+function isolatedValues(values: TranslationValues): TranslationValues {
+  const isolated: TranslationValues = {};
+  for (const [name, value] of Object.entries(values)) {
+    if (typeof value === 'string') isolated[name] = ownDirection(value);
+    else if (typeof value === 'number') isolated[name] = leftToRight(String(value));
+    else isolated[name] = value;
+  }
+  return isolated;
 }
 
 /** A translate function for one namespace. It holds nothing and reads the language at each call. */

@@ -13,7 +13,8 @@ const TEXT = {
   startDelivery: 'بدء التسليم',
   confirmDelivery: 'تأكيد التسليم',
   verifyDelivery: 'التحقق من التسليم',
-  incorrectCode: 'OTP غير صحيح. يرجى المحاولة مرة أخرى.',
+  // Shown behind a right-to-left mark, which holds the sentence right to left despite its "OTP".
+  incorrectCode: '\u200fOTP غير صحيح. يرجى المحاولة مرة أخرى.',
   orderDelivered: 'تم تسليم الطلب',
   customer: 'عميل:',
   marketOwner: 'المالك:',

@@ -125,3 +125,25 @@ test.each([
     expect(screen.queryByDisplayValue('0100')).toBeNull();
   },
 );
+
+test.each([
+  ['٠١٠٠٠٠٠٠٠٠٠', 'كلمة١٢٣', '01000000000'],
+  ['۰۱۰۰۰۰۰۰۰۰۰', 'pass۱۲۳', '01000000000'],
+  ['+٢٠ ١٠٠-٠٠٠', 'demo1234', '+20 100-000'],
+  ['0100٠٠٠٠٠٠٠', ' p ٥ ', '01000000000'],
+])(
+  'the phone typed as %p shows as typed and is sent as %p; the password %p as typed',
+  async (typed, password, sent) => {
+    const service = installFakeService({ 'login.php': () => SIGNED_IN });
+    renderScreen({ name: 'Login', component: LoginScreen });
+    fireEvent.changeText(phoneField(), typed);
+    fireEvent.changeText(passwordField(), password);
+    expect(phoneField().props.value).toBe(typed);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'LOGIN' })));
+
+    expect(service.calls('login.php').map((call) => call.body)).toEqual([
+      { phone: sent, password },
+    ]);
+  },
+);

@@ -10,6 +10,7 @@ import {
 
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { FieldRow } from '../../components/FieldRow';
+import { toAsciiDigits } from '../../format/digits';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { useAuth } from '../../session/useAuth';
 import { LanguageToggleButton } from '../../theme/LanguageToggleButton';
@@ -32,7 +33,8 @@ export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const handleLogin = useCallback(async () => {
     if (isLoading) return;
     try {
-      await login(phone, password);
+      // The field shows the digits as typed; the service reads only 0 to 9.
+      await login(toAsciiDigits(phone), password);
       navigation.replace('Main');
     } catch {
       // The session has already logged the failure and shown "Login Error".

@@ -352,3 +352,52 @@ test.each([
   expect(await SecureStore.getItemAsync('authToken')).toBe(deletionFails ? 'tok-1' : null);
   expect(alertsShown()).toEqual([]);
 });
+
+const PASSWORD_FIELDS = [
+  'Enter current password',
+  'Enter new password (at least 6 characters)',
+  'Confirm new password',
+];
+
+// Both Enters inside one act: the second arrives before the next draw disables the form.
+test.each(['Your name', ...PASSWORD_FIELDS])(
+  'Enter in %p saves as Save does, once even when pressed twice',
+  async (field) => {
+    const saved = deferred<FakeReply>();
+    const service = profileService(
+      () => LOADED,
+      () => saved.promise,
+    );
+    await showProfile();
+    fireEvent.press(button('Edit Profile'));
+    fireEvent.changeText(screen.getByLabelText('Your name'), 'Omar K');
+    fireEvent.changeText(screen.getByLabelText('Enter current password'), 'old-secret');
+    fireEvent.changeText(screen.getByLabelText(PASSWORD_FIELDS[1]), 'new-secret');
+    fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'new-secret');
+
+    await act(async () => {
+      fireEvent(screen.getByLabelText(field), 'submitEditing');
+      fireEvent(screen.getByLabelText(field), 'submitEditing');
+    });
+    await act(async () => saved.resolve({ json: { success: true } }));
+
+    expect(
+      service.requests.filter((request) => request.method === 'PUT').map((request) => request.body),
+    ).toEqual([{ name: 'Omar K', current_password: 'old-secret', new_password: 'new-secret' }]);
+    expect(alertsShown()).toEqual([['Success', 'Profile updated successfully']]);
+    expect(button('Edit Profile')).toBeTruthy();
+  },
+);
+
+test('Enter runs the same checks as Save: a short new password is refused and nothing is sent', async () => {
+  const service = profileService(() => LOADED);
+  await showProfile();
+  fireEvent.press(button('Edit Profile'));
+  fireEvent.changeText(screen.getByLabelText('Enter new password (at least 6 characters)'), 'abc');
+  fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'abc');
+
+  await act(async () => fireEvent(screen.getByLabelText('Confirm new password'), 'submitEditing'));
+
+  expect(alertsShown()).toEqual([['Error', 'Password must be at least 6 characters']]);
+  expect(service.requests.filter((request) => request.method === 'PUT')).toEqual([]);
+});

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getShipperProfile, updateShipperProfile } from '../../api/client';
 import { describeFailure, messageOf } from '../../api/failure';
@@ -20,9 +12,13 @@ import { log } from '../../platform/log';
 import { useAuth } from '../../session/useAuth';
 import { LanguageToggleButton } from '../../theme/LanguageToggleButton';
 import { SafeScreen } from '../../theme/SafeScreen';
-import { fixedColors, spacing } from '../../theme/palette';
+import { spacing } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
+import DeliveryStatsSection from './DeliveryStatsSection';
+import ProfileActionBar from './ProfileActionBar';
+import PasswordChangeSection, { type PasswordChange } from './PasswordChangeSection';
 import { passwordsToSend, profileSaveProblem } from './profileChecks';
+import { profileStyles } from './profileStyles';
 import {
   heldName,
   heldProfileData,
@@ -32,6 +28,11 @@ import {
 } from './profileView';
 
 const LOAD_FAILED = 'Failed to fetch profile data';
+const NO_PASSWORD_CHANGE: PasswordChange = {
+  currentPassword: '',
+  newPassword: '',
+  confirmation: '',
+};
 
 export default function ProfileScreen({ navigation }: TabScreenProps) {
   const t = useLowercaseTranslation('profile');
@@ -41,9 +42,7 @@ export default function ProfileScreen({ navigation }: TabScreenProps) {
     initialProfileData(shipper),
   );
   const [nameText, setNameText] = useState(() => heldName(initialProfileData(shipper)));
-  const [currentPassword, setCurrentPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const [change, setChange] = useState<PasswordChange>(NO_PASSWORD_CHANGE);
   const [editMode, setEditMode] = useState(false);
   // Loading or saving. A press before the next draw is refused as well as one after it.
   const { isBusy: busy, isBusyNow, run, tryStart, finish } = useBusyFlag();
@@ -74,15 +73,17 @@ export default function ProfileScreen({ navigation }: TabScreenProps) {
     void fetchProfileData();
   }, [fetchProfileData]);
 
-  const clearPasswords = () => {
-    setCurrentPassword('');
-    setNewPassword('');
-    setConfirmation('');
-  };
+  const clearPasswords = () => setChange(NO_PASSWORD_CHANGE);
 
+  const editPassword = useCallback(
+    (member: keyof PasswordChange, text: string) =>
+      setChange((current) => ({ ...current, [member]: text })),
+    [],
+  );
+
+  // The Save button and Enter in the form's fields: a second one before the next draw is refused.
   const handleSave = async () => {
     if (isBusyNow()) return;
-    const change = { currentPassword, newPassword, confirmation };
     const problem = profileSaveProblem(change);
     if (problem) {
       showAlert('Error', t(problem));
@@ -142,40 +143,16 @@ export default function ProfileScreen({ navigation }: TabScreenProps) {
   }
 
   const shown = profileView(profileData);
-  const section = [styles.section, { backgroundColor: colors.card }];
-  const sectionTitle = [styles.sectionTitle, shared.text, { color: colors.text }];
-  const fieldLabel = [styles.fieldLabel, shared.text, { color: colors.secondaryText }];
+  const section = [profileStyles.section, { backgroundColor: colors.card }];
+  const sectionTitle = [profileStyles.sectionTitle, shared.text, { color: colors.text }];
+  const fieldLabel = [profileStyles.fieldLabel, shared.text, { color: colors.secondaryText }];
   const fieldValue = [styles.fieldValue, shared.text, { color: colors.text }];
-  const input = [styles.input, shared.text, { color: colors.text, borderColor: colors.border }];
-
-  const passwordField = (
-    label: string,
-    placeholder: string,
-    value: string,
-    onChange: (text: string) => void,
-  ) => (
-    <View style={styles.field}>
-      <Text style={fieldLabel}>{label}</Text>
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        accessibilityLabel={placeholder}
-        placeholderTextColor={colors.secondaryText}
-        secureTextEntry
-        autoCapitalize="none"
-        editable={!busy}
-        style={input}
-      />
-    </View>
-  );
-
-  const stat = (value: string, label: string) => (
-    <View style={styles.stat}>
-      <Text style={[styles.statValue, { color: colors.primary }]}>{value}</Text>
-      <Text style={[styles.statLabel, { color: colors.secondaryText }]}>{label}</Text>
-    </View>
-  );
+  const input = [
+    profileStyles.input,
+    shared.text,
+    { color: colors.text, borderColor: colors.border },
+  ];
+  const handleSubmit = () => void handleSave();
 
   return (
     <SafeScreen style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -183,7 +160,7 @@ export default function ProfileScreen({ navigation }: TabScreenProps) {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={section}>
           <Text style={sectionTitle}>{t('Profile_Information')}</Text>
-          <View style={styles.field}>
+          <View style={profileStyles.field}>
             <Text style={fieldLabel}>{t('Name')}</Text>
             {editMode ? (
               <TextInput
@@ -193,109 +170,44 @@ export default function ProfileScreen({ navigation }: TabScreenProps) {
                 accessibilityLabel={t('Your_name')}
                 placeholderTextColor={colors.secondaryText}
                 editable={!busy}
+                returnKeyType="done"
+                onSubmitEditing={handleSubmit}
                 style={input}
               />
             ) : (
               <Text style={fieldValue}>{shown.name}</Text>
             )}
           </View>
-          <View style={styles.field}>
+          <View style={profileStyles.field}>
             <Text style={fieldLabel}>{t('Phone')}</Text>
             <Text style={fieldValue}>{shown.phone}</Text>
           </View>
-          <View style={styles.field}>
+          <View style={profileStyles.field}>
             <Text style={fieldLabel}>{t('Member_Since')}</Text>
             <Text style={fieldValue}>{shown.memberSince}</Text>
           </View>
         </View>
 
-        <View style={section}>
-          <Text style={sectionTitle}>{t('Delivery_Statistics')}</Text>
-          <View style={styles.stats}>
-            {stat(shown.totalOrders, t('Total_Orders'))}
-            {stat(shown.deliveredOrders, t('Delivered'))}
-            {stat(shown.inProgressOrders, t('In_Progress'))}
-          </View>
-        </View>
+        <DeliveryStatsSection shown={shown} />
 
         {editMode ? (
-          <View style={section}>
-            <Text style={sectionTitle}>{t('Change_Password')}</Text>
-            {passwordField(
-              t('Current_Password'),
-              t('Enter_current_password'),
-              currentPassword,
-              setCurrentPassword,
-            )}
-            {passwordField(
-              t('New_Password'),
-              t('Enter_new_password_min_6_chars'),
-              newPassword,
-              setNewPassword,
-            )}
-            {passwordField(
-              t('Confirm_Password'),
-              t('Confirm_new_password'),
-              confirmation,
-              setConfirmation,
-            )}
-          </View>
+          <PasswordChangeSection
+            change={change}
+            onChange={editPassword}
+            editable={!busy}
+            onSubmit={handleSubmit}
+          />
         ) : null}
       </ScrollView>
 
-      <View
-        style={[styles.bar, { backgroundColor: colors.background, borderTopColor: colors.border }]}
-      >
-        {editMode ? (
-          <>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('Save_Changes')}
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
-              onPress={handleSave}
-              style={[styles.button, { backgroundColor: colors.primary }, busy && styles.busy]}
-            >
-              {busy ? (
-                <ActivityIndicator size="small" color={fixedColors.white} />
-              ) : (
-                <Text style={styles.filledLabel}>{t('Save_Changes')}</Text>
-              )}
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('Cancel')}
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              onPress={handleCancel}
-              style={[styles.button, styles.outlined, { borderColor: colors.border }]}
-            >
-              <Text style={[styles.outlinedLabel, { color: colors.text }]}>{t('Cancel')}</Text>
-            </Pressable>
-          </>
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('Edit_Profile')}
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
-            onPress={handleEdit}
-            style={[styles.button, { backgroundColor: colors.primary }]}
-          >
-            <Text style={styles.filledLabel}>{t('Edit_Profile')}</Text>
-          </Pressable>
-        )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('Logout')}
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
-          onPress={handleLogout}
-          style={[styles.button, styles.outlined, { borderColor: colors.danger }]}
-        >
-          <Text style={[styles.outlinedLabel, { color: colors.danger }]}>{t('Logout')}</Text>
-        </Pressable>
-      </View>
+      <ProfileActionBar
+        editMode={editMode}
+        busy={busy}
+        onSave={handleSave}
+        onCancel={handleCancel}
+        onEdit={handleEdit}
+        onLogout={handleLogout}
+      />
     </SafeScreen>
   );
 }
@@ -314,80 +226,7 @@ const styles = StyleSheet.create({
     paddingTop: spacing.large * 3,
     paddingBottom: 100,
   },
-  section: {
-    borderRadius: spacing.small,
-    padding: spacing.medium,
-    marginBottom: spacing.medium,
-  },
-  sectionTitle: {
-    fontSize: 18,
-    fontWeight: 'bold',
-    marginBottom: spacing.medium,
-  },
-  field: {
-    marginBottom: spacing.medium,
-  },
-  fieldLabel: {
-    fontSize: 14,
-    marginBottom: 4,
-  },
   fieldValue: {
     fontSize: 16,
-  },
-  input: {
-    borderWidth: 1,
-    borderRadius: spacing.small,
-    paddingHorizontal: spacing.small,
-    height: 44,
-    fontSize: 16,
-  },
-  stats: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-  },
-  stat: {
-    alignItems: 'center',
-    flex: 1,
-  },
-  statValue: {
-    fontSize: 24,
-    fontWeight: 'bold',
-  },
-  statLabel: {
-    fontSize: 12,
-    marginTop: 4,
-    textAlign: 'center',
-  },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    gap: spacing.small,
-    padding: spacing.medium,
-    borderTopWidth: 1,
-  },
-  button: {
-    flex: 1,
-    height: 48,
-    borderRadius: spacing.small,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlined: {
-    borderWidth: 1,
-  },
-  busy: {
-    opacity: 0.6,
-  },
-  filledLabel: {
-    color: fixedColors.white,
-    fontWeight: 'bold',
-    fontSize: 15,
-  },
-  outlinedLabel: {
-    fontWeight: 'bold',
-    fontSize: 15,
   },
 });

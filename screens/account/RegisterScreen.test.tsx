@@ -214,3 +214,40 @@ test('the login link returns to the sign-in screen beneath, with what was typed 
   expect(phoneFields.map((field) => field.props.value)).toEqual(['0100']);
   expect(screen.queryByText('Create Shipper Account', { includeHiddenElements: true })).toBeNull();
 });
+
+test.each([
+  ['٠١٠٠٠٠٠٠٠٠١', '01000000001'],
+  ['۰۱۰۰۰۰۰۰۰۰۱', '01000000001'],
+  ['+٢٠ ١٠٠-٠٠١', '+20 100-001'],
+])(
+  'the phone typed as %p is shown as typed and sent as %p; other fields as typed',
+  async (typed, sent) => {
+    const service = installFakeService({
+      'register.php': () => ({ status: 201, json: { success: true } }),
+    });
+    renderScreen({ name: 'Register', component: RegisterScreen });
+    fillForm({
+      'Full Name': 'سارة ٢',
+      Email: 'sara٢@example.com',
+      'Phone Number': typed,
+      Password: 'سر١٢٣٤٥',
+      'Confirm Password': 'سر١٢٣٤٥',
+      'License Number': 'رخصة ٤٥',
+    });
+    fireEvent.press(screen.getByRole('radio', { name: 'Truck' }));
+    expect(screen.getByLabelText('Phone Number').props.value).toBe(typed);
+
+    await act(async () => fireEvent.press(registerButton()));
+
+    expect(service.calls('register.php').map((call) => call.body)).toEqual([
+      {
+        name: 'سارة ٢',
+        email: 'sara٢@example.com',
+        phone: sent,
+        password: 'سر١٢٣٤٥',
+        vehicle_type: 'truck',
+        license_number: 'رخصة ٤٥',
+      },
+    ]);
+  },
+);

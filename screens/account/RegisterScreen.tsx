@@ -18,7 +18,6 @@ import { FieldRow } from '../../components/FieldRow';
 import { useBusyFlag } from '../../components/useBusyFlag';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { showAlert } from '../../platform/alert';
-import VehicleGlyph from '../../platform/VehicleGlyph';
 import { LanguageToggleButton } from '../../theme/LanguageToggleButton';
 import { Logo } from '../../theme/Logo';
 import { fixedColors, spacing } from '../../theme/palette';
@@ -30,11 +29,7 @@ import {
   registrationRequest,
   type RegistrationForm,
 } from './registrationChecks';
-import { VEHICLE_OPTIONS } from './vehicleOptions';
-
-// The vehicle boxes' own colours, light enough to keep their glyphs and labels readable.
-const VEHICLE_MARKED = '#E8F5E9';
-const VEHICLE_UNMARKED = '#f9f9f9';
+import VehiclePicker from './VehiclePicker';
 
 type FieldName = Exclude<keyof RegistrationForm, 'vehicleType'>;
 
@@ -172,44 +167,7 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
             onSubmitEditing={handleRegister}
           />
 
-          <Text style={[styles.sectionTitle, shared.text, { color: colors.text }]}>
-            {t('register.vehicle_title')}
-          </Text>
-          <View
-            accessibilityRole="radiogroup"
-            accessibilityLabel={t('register.vehicle_title')}
-            style={styles.vehicles}
-          >
-            {VEHICLE_OPTIONS.map((option) => {
-              const marked = option.type === form.vehicleType;
-              const vehicleLabel = t(option.label);
-              return (
-                <Pressable
-                  key={option.type}
-                  accessibilityRole="radio"
-                  accessibilityLabel={vehicleLabel}
-                  accessibilityState={{ checked: marked }}
-                  onPress={() => selectVehicleType(option.type)}
-                  style={[
-                    styles.vehicle,
-                    {
-                      borderColor: colors.border,
-                      backgroundColor: marked ? VEHICLE_MARKED : VEHICLE_UNMARKED,
-                    },
-                  ]}
-                >
-                  <VehicleGlyph
-                    name={option.icon}
-                    size={32}
-                    color={marked ? colors.primary : colors.secondaryText}
-                  />
-                  <Text style={[styles.vehicleLabel, marked && { color: colors.primary }]}>
-                    {vehicleLabel}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <VehiclePicker selected={form.vehicleType} onSelect={selectVehicleType} />
 
           <Pressable
             accessibilityRole="button"
@@ -263,27 +221,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     textAlign: 'center',
     marginBottom: spacing.large,
-  },
-  sectionTitle: {
-    fontSize: 16,
-    fontWeight: 'bold',
-    marginBottom: spacing.small,
-  },
-  vehicles: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginBottom: spacing.large,
-  },
-  vehicle: {
-    width: '30%',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: spacing.small,
-    paddingVertical: spacing.medium,
-  },
-  vehicleLabel: {
-    marginTop: spacing.small,
-    fontSize: 14,
   },
   button: {
     height: 50,

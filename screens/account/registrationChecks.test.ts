@@ -71,3 +71,21 @@ test('the request carries the typed values in the service order, without the con
     ['license_number', 'L-1'],
   ]);
 });
+
+test.each<[string, Partial<RegistrationForm>, Partial<Record<string, string>>]>([
+  ['an Arabic-Indic phone', { phone: '٠١٠٠٠٠٠٠٠٠١' }, { phone: '01000000001' }],
+  ['an Extended Arabic-Indic phone', { phone: '۰۱۰۰۰۰۰۰۰۰۱' }, { phone: '01000000001' }],
+  ['a phone with "+", spaces and dashes', { phone: '+٢٠ ١٠٠-٠٠٠' }, { phone: '+20 100-000' }],
+  [
+    'Arabic-Indic digits in the other fields',
+    { password: 'سر١٢٣٤٥', confirmPassword: 'سر١٢٣٤٥', licenseNumber: 'رخصة ٤٥', name: 'سارة ٢' },
+    { password: 'سر١٢٣٤٥', license_number: 'رخصة ٤٥', name: 'سارة ٢' },
+  ],
+  [
+    'an e-mail with Arabic-Indic digits',
+    { email: 'sara٢@example.com' },
+    { email: 'sara٢@example.com' },
+  ],
+])('%s is sent with %p', (_case, typed, sent) => {
+  expect(registrationRequest({ ...FILLED, ...typed })).toMatchObject(sent);
+});

@@ -1,4 +1,5 @@
 import type { RegistrationRequest } from '../../api/client';
+import { toAsciiDigits } from '../../format/digits';
 
 export interface RegistrationForm {
   name: string;
@@ -39,10 +40,20 @@ const REQUIRED: readonly (keyof RegistrationForm)[] = [
 ];
 
 /**
- * The first check the form fails, or undefined when it may be sent. Texts are taken as typed:
- * spaces fill a field and count towards the password's length (in UTF-16 code units).
+ * The form as it is sent: the phone's Arabic-Indic digits written 0 to 9, every other text (and
+ * every other character of the phone) exactly as typed.
  */
-export function registrationProblem(form: RegistrationForm): RegistrationProblem | undefined {
+export function sentForm(form: RegistrationForm): RegistrationForm {
+  return { ...form, phone: toAsciiDigits(form.phone) };
+}
+
+/**
+ * The first check the form fails, or undefined when it may be sent. The checks judge the form as
+ * it is sent; texts are taken as typed: spaces fill a field and count towards the password's
+ * length (in UTF-16 code units).
+ */
+export function registrationProblem(typed: RegistrationForm): RegistrationProblem | undefined {
+  const form = sentForm(typed);
   if (REQUIRED.some((member) => form[member] === '')) return 'register.error.all_fields';
   if (form.password !== form.confirmPassword) return 'register.error.password_mismatch';
   if (form.password.length < MIN_PASSWORD_LENGTH) return 'register.error.password_length';
@@ -50,7 +61,8 @@ export function registrationProblem(form: RegistrationForm): RegistrationProblem
 }
 
 /** What the service receives, in its order; the confirmation stays on the phone. */
-export function registrationRequest(form: RegistrationForm): RegistrationRequest {
+export function registrationRequest(typed: RegistrationForm): RegistrationRequest {
+  const form = sentForm(typed);
   return {
     name: form.name,
     email: form.email,

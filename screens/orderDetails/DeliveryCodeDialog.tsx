@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import OneLineLabel from '../../platform/OneLineLabel';
 import { fixedColors } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
 import { DELIVERY_CODE_LENGTH } from './deliveryCode';
@@ -47,6 +48,10 @@ export default function DeliveryCodeDialog({
   const complete = code.length === DELIVERY_CODE_LENGTH;
   const verifyLabel = t('verify_delivery');
   const cancelLabel = t('cancel');
+  // The keyboard's done key verifies a whole code, as the button does; before that it does nothing.
+  const handleSubmit = () => {
+    if (complete && !busy) onVerify();
+  };
 
   return (
     <Modal visible={visible} animationType="slide" transparent onRequestClose={onRequestClose}>
@@ -60,13 +65,15 @@ export default function DeliveryCodeDialog({
           >
             {t('ask_for_otp', { customer, phone })}
           </Text>
+          {/* No maxLength: a pasted code with marks or spaces is cut to three digits once converted. */}
           <TextInput
             value={code}
             onChangeText={onChangeCode}
             placeholder="000"
             placeholderTextColor={colors.placeholder}
             keyboardType="number-pad"
-            maxLength={DELIVERY_CODE_LENGTH}
+            returnKeyType="done"
+            onSubmitEditing={handleSubmit}
             autoFocus
             accessibilityLabel={t('delivery_verification')}
             style={[
@@ -93,7 +100,7 @@ export default function DeliveryCodeDialog({
               onPress={onCancel}
               style={[styles.button, { backgroundColor: colors.error, padding: spacing.medium }]}
             >
-              <Text style={styles.buttonLabel}>{cancelLabel}</Text>
+              <OneLineLabel style={styles.buttonLabel}>{cancelLabel}</OneLineLabel>
             </Pressable>
             <Pressable
               role="button"
@@ -113,7 +120,7 @@ export default function DeliveryCodeDialog({
               {busy ? (
                 <ActivityIndicator size="small" color={fixedColors.white} />
               ) : (
-                <Text style={styles.buttonLabel}>{verifyLabel}</Text>
+                <OneLineLabel style={styles.buttonLabel}>{verifyLabel}</OneLineLabel>
               )}
             </Pressable>
           </View>
@@ -145,5 +152,12 @@ const styles = StyleSheet.create({
   error: { fontSize: 14, textAlign: 'center' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 10 },
   button: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { color: fixedColors.white, fontWeight: 'bold', fontSize: 16 },
+  // The label spans the button, so that both labels centre alike and shrink to the same room.
+  buttonLabel: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    color: fixedColors.white,
+    fontWeight: 'bold',
+    fontSize: 16,
+  },
 });

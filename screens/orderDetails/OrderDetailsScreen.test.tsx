@@ -15,6 +15,9 @@ jest.mock('../../platform/log');
 // The screen runs in Arabic, the language every start is in; its catalogue holds every text used.
 // The `orders` catalogue has no groups: every entry is a text.
 const ar = arOrders as Record<string, string>;
+// The incorrect-code line starts with "OTP": it is shown behind a right-to-left mark, which holds
+// the Arabic sentence right to left (see i18n/bidi.ts).
+const INCORRECT_CODE_SHOWN = `\u200f${ar.incorrect_otp}`;
 
 const ORDER: Order = {
   id: 15,
@@ -102,8 +105,9 @@ describe('the order', () => {
     // Item prices and quantities as the service sent them; an image only where a file is named.
     expect(screen.getByText('35.50 EGP')).toBeTruthy();
     expect(screen.getByText('5 EGP')).toBeTruthy();
-    expect(screen.getByText('الكمية: 2')).toBeTruthy();
-    expect(screen.getByText('الكمية: 1')).toBeTruthy();
+    // The service's quantity is isolated (FSI … PDI) inside the Arabic line.
+    expect(screen.getByText('الكمية: \u20682\u2069')).toBeTruthy();
+    expect(screen.getByText('الكمية: \u20681\u2069')).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toEqual([
       { uri: 'http://localhost:8080//app/warehouse/uploads/products/rice.png' },
     ]);
@@ -343,19 +347,19 @@ describe('delivery confirmation', () => {
     [
       'a rejection naming the code',
       () => ({ json: { success: false, message: 'Invalid OTP code' } }),
-      ar.incorrect_otp,
+      INCORRECT_CODE_SHOWN,
       [],
     ],
     [
       'a reply without success or message',
       () => ({ json: { success: false } }),
-      ar.incorrect_otp,
+      INCORRECT_CODE_SHOWN,
       [],
     ],
     [
       'a 400 naming the OTP',
       () => ({ status: 400, json: { message: 'Wrong OTP' } }),
-      ar.incorrect_otp,
+      INCORRECT_CODE_SHOWN,
       [],
     ],
     [
@@ -389,6 +393,52 @@ describe('delivery confirmation', () => {
     expect(codeField().props.value).toBe('123');
     expect(verifyButton()).not.toBeDisabled();
     expect(screen.getByText(ar.shipped)).toBeTruthy();
+  });
+
+  test.each([
+    ['٥٦٧', '567'],
+    ['۵۶۷', '567'],
+    ['٥6۷', '567'],
+    ['\u200f٠٠٧\u200e', '007'],
+    [' ١ ٢ ٣ ', '123'],
+    ['١٢٣٤', '123'],
+  ])('the code typed or pasted as %p is shown and sent as %p', async (typed, sent) => {
+    service.on('status.php', () => ({ json: { success: false, message: 'Invalid OTP' } }));
+    await openDialog();
+    fireEvent.changeText(codeField(), typed);
+    expect(codeField().props.value).toBe(sent);
+    fireEvent.press(verifyButton());
+    await within(screen.UNSAFE_getByType(Modal)).findByText(INCORRECT_CODE_SHOWN);
+    expect(service.calls('status.php').map((call) => call.body?.otp)).toEqual([sent]);
+  });
+
+  test('Enter in the code field verifies once three digits are there, not before', async () => {
+    service.on('status.php', () => ({ json: { success: false, message: 'Invalid OTP' } }));
+    await openDialog();
+    fireEvent.changeText(codeField(), '٥٦');
+    fireEvent(codeField(), 'submitEditing');
+    await act(async () => undefined);
+    expect(service.calls('status.php')).toHaveLength(0);
+    // Nothing is said before the code is whole: the field simply waits for its third digit.
+    expect(within(screen.UNSAFE_getByType(Modal)).queryByText(/valid 3-digit/)).toBeNull();
+
+    fireEvent.changeText(codeField(), '٥٦٧');
+    fireEvent(codeField(), 'submitEditing');
+    await within(screen.UNSAFE_getByType(Modal)).findByText(INCORRECT_CODE_SHOWN);
+    expect(service.calls('status.php').map((call) => call.body?.otp)).toEqual(['567']);
+  });
+
+  test('Enter while a code is being checked sends nothing more', async () => {
+    const reply = deferred();
+    service.on('status.php', () => reply.promise);
+    await openDialog();
+    fireEvent.changeText(codeField(), '123');
+    fireEvent(codeField(), 'submitEditing');
+    await waitFor(() => expect(verifyButton()).toBeDisabled());
+    fireEvent(codeField(), 'submitEditing');
+    await act(async () => reply.resolve({ json: { success: true } }));
+    await waitFor(() => expect(readAlerts()).toHaveLength(1));
+    expect(service.calls('status.php')).toHaveLength(1);
   });
 
   test('leaving while a confirmation runs that then fails: the "Error" alert still shows', async () => {

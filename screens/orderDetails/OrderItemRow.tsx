@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { productImageUrl } from '../../api/client';
 import type { ItemView } from '../../api/orderView';
 import { formatReceivedMoney } from '../../format/money';
+import { ownDirection } from '../../i18n/bidi';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { useTheme } from '../../theme/useTheme';
 
@@ -12,7 +13,9 @@ const THUMBNAIL_SIZE = 50;
 /** One line of the order's items: the product picture where a file is named, name, quantity, price. */
 function OrderItemRow({ item }: { item: ItemView }) {
   const t = useLowercaseTranslation('orders');
-  const { colors, spacing, styles: shared } = useTheme();
+  const { colors, spacing, isRTL, styles: shared } = useTheme();
+  // The quantity is the service's text ("2 kg"): inside the Arabic line it keeps its own order.
+  const quantity = isRTL ? ownDirection(item.quantity) : item.quantity;
   return (
     <View style={[shared.row, styles.item, { borderBottomColor: colors.border }]}>
       {item.fileName !== '' ? (
@@ -28,7 +31,7 @@ function OrderItemRow({ item }: { item: ItemView }) {
       <View style={[styles.itemText, { marginHorizontal: spacing.small }]}>
         <Text style={[styles.itemName, shared.text, { color: colors.text }]}>{item.name}</Text>
         <View style={[shared.row, styles.itemFooter]}>
-          <Text style={{ color: colors.secondaryText }}>{`${t('qty')}: ${item.quantity}`}</Text>
+          <Text style={{ color: colors.secondaryText }}>{`${t('qty')}: ${quantity}`}</Text>
           <Text style={[styles.price, { color: colors.text }]}>
             {formatReceivedMoney(item.price)}
           </Text>

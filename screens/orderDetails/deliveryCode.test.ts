@@ -9,8 +9,14 @@ describe('sanitizeDeliveryCode', () => {
     ['12 3', '123'],
     ['1234', '123'],
     ['9-8.7,6', '987'],
-    // Eastern Arabic digits are not the digits the service compares with.
-    ['١٢٣', ''],
+    // Arabic keyboards type Arabic-Indic digits: they are the same code, sent as 0 to 9.
+    ['١٢٣', '123'],
+    ['۵۶۷', '567'],
+    ['٥6۷', '567'],
+    ['\u200f٠٠٧\u200e', '007'],
+    [' ٥ ٦ ٧ ', '567'],
+    ['٥٦٧٨', '567'],
+    ['كود ١-٢-٣', '123'],
     ['', ''],
   ])('%p keeps %p', (typed, kept) => {
     expect(sanitizeDeliveryCode(typed)).toBe(kept);

@@ -1,12 +1,16 @@
+import { digitsOf } from '../../format/digits';
+
 /** The customer's delivery code has exactly this many digits. */
 export const DELIVERY_CODE_LENGTH = 3;
 
-const NON_DIGITS = /[^0-9]/g;
 const WHOLE_CODE = /^[0-9]{3}$/;
 
-/** What the code field keeps of a typed or pasted text: the digits 0 to 9, at most three. */
+/**
+ * What the code field keeps of a typed or pasted text: its digits, Arabic-Indic ones written 0 to
+ * 9, at most three. Marks, spaces and other characters pasted with them are dropped.
+ */
 export function sanitizeDeliveryCode(text: string): string {
-  return text.replace(NON_DIGITS, '').slice(0, DELIVERY_CODE_LENGTH);
+  return digitsOf(text).slice(0, DELIVERY_CODE_LENGTH);
 }
 
 /** A code may be sent only as exactly three digits; leading zeros are part of it. */

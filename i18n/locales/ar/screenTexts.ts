@@ -6,6 +6,7 @@ const screenTexts = {
     items: 'عناصر',
     qty: 'الكمية',
     cancel: 'إلغاء',
+    back: 'رجوع',
   },
   earnings: {
     no_deliveries_week: 'لا توجد توصيلات في الأسبوع الماضي',
@@ -26,6 +27,8 @@ const screenTexts = {
   auth: {
     error: 'خطأ',
     success: 'نجاح',
+    show_password: 'إظهار كلمة المرور',
+    hide_password: 'إخفاء كلمة المرور',
     register: { error: { general: 'تعذر إنشاء الحساب. يرجى المحاولة مرة أخرى.' } },
   },
   market: {

@@ -21,6 +21,7 @@ const screenTexts = {
     items: 'items',
     qty: 'Qty',
     cancel: 'Cancel',
+    back: 'Back',
   },
   earnings: {
     no_deliveries_week: 'No deliveries in the past week',
@@ -50,6 +51,8 @@ const screenTexts = {
   auth: {
     error: 'Error',
     success: 'Success',
+    show_password: 'Show password',
+    hide_password: 'Hide password',
     register: { error: { general: 'Registration failed. Please try again.' } },
   },
   market: {

@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import VehicleGlyph from '../../platform/VehicleGlyph';
+import { spacing } from '../../theme/palette';
+import { useTheme } from '../../theme/useTheme';
+import { VEHICLE_OPTIONS } from './vehicleOptions';
+
+// The vehicle boxes' own colours, light enough to keep their glyphs and labels readable.
+const VEHICLE_MARKED = '#E8F5E9';
+const VEHICLE_UNMARKED = '#f9f9f9';
+
+interface Props {
+  /** The chosen vehicle type, or '' before one is chosen. */
+  selected: string;
+  onSelect: (type: string) => void;
+}
+
+/** The registration form's vehicle choice: motorbike, car or truck, one at a time. */
+export default function VehiclePicker({ selected, onSelect }: Props) {
+  const t = useLowercaseTranslation('auth');
+  const { colors, styles: shared } = useTheme();
+  return (
+    <>
+      <Text style={[styles.sectionTitle, shared.text, { color: colors.text }]}>
+        {t('register.vehicle_title')}
+      </Text>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('register.vehicle_title')}
+        style={styles.vehicles}
+      >
+        {VEHICLE_OPTIONS.map((option) => {
+          const marked = option.type === selected;
+          const vehicleLabel = t(option.label);
+          return (
+            <Pressable
+              key={option.type}
+              accessibilityRole="radio"
+              accessibilityLabel={vehicleLabel}
+              accessibilityState={{ checked: marked }}
+              onPress={() => onSelect(option.type)}
+              style={[
+                styles.vehicle,
+                {
+                  borderColor: colors.border,
+                  backgroundColor: marked ? VEHICLE_MARKED : VEHICLE_UNMARKED,
+                },
+              ]}
+            >
+              <VehicleGlyph
+                name={option.icon}
+                size={32}
+                color={marked ? colors.primary : colors.secondaryText}
+              />
+              <Text style={[styles.vehicleLabel, marked && { color: colors.primary }]}>
+                {vehicleLabel}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionTitle: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    marginBottom: spacing.small,
+  },
+  vehicles: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginBottom: spacing.large,
+  },
+  vehicle: {
+    width: '30%',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: spacing.small,
+    paddingVertical: spacing.medium,
+  },
+  vehicleLabel: {
+    marginTop: spacing.small,
+    fontSize: 14,
+  },
+});
