@@ -8,6 +8,7 @@ import {
   type SignInReply,
 } from '../api/client';
 import { describeFailure, messageOf } from '../api/failure';
+import { shareInFlight } from '../api/inFlight';
 import type { ShipperProfile } from '../api/records';
 import { isRecord, isTruthy } from '../api/recordReaders';
 import { showAlert } from '../platform/alert';
@@ -26,6 +27,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [userToken, setUserToken] = useState<string | null>(null);
   const [shipper, setShipper] = useState<ShipperProfile | null>(null);
   const [isLoading, setIsLoading] = useState(false);
+  // Guarded calls that start together (the list's focus and its token each load) share the
+  // token check still in flight for the same session.
+  const [sharedCheck] = useState(() => shareInFlight<boolean>());
 
   const logout = useCallback(async (): Promise<boolean> => {
     log('Logging out...');
@@ -102,7 +106,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async <T,>(operation: () => Promise<T>): Promise<T> => {
       if (!userToken) throw new Error('Not authenticated');
       try {
-        if (!(await validateToken())) {
+        if (!(await sharedCheck(userToken, validateToken))) {
           await logout();
           throw new Error(SESSION_EXPIRED);
         }
@@ -112,7 +116,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         throw failure;
       }
     },
-    [userToken, logout],
+    [userToken, logout, sharedCheck],
   );
 
   const value = useMemo<AuthValue>(
