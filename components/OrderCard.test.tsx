@@ -5,6 +5,7 @@ import type { Market, Order } from '../api/records';
 import { installFakeService } from '../test/fakeFetch';
 import { prepare, renderScreen, type Language } from '../test/renderWithProviders';
 import OrderCard from './OrderCard';
+import { useOrderCardLook } from './useOrderCardLook';
 import { textNodes } from '../test/screenText';
 
 const ORDER: Order = {
@@ -27,9 +28,11 @@ interface HostProps {
 // record as received.
 function CardHost({ navigation, route }: HostProps) {
   const { order, withMarketPress } = route.params;
+  const look = useOrderCardLook();
   return (
     <OrderCard
       order={order}
+      look={look}
       onPress={() => navigation.navigate('OrderDetails', { order })}
       onMarketPress={
         withMarketPress
@@ -71,7 +74,7 @@ test.each<[Language, string[]]>([
       '2 items',
     ],
   ],
-  ['ar', ['طلب#15', 'جاهز للشحن', 'سوبر ماركت:', 'عميل:', 'موقع:', 'مبلغ:', '2 عناصر']],
+  ['ar', ['طلب#15', 'جاهز للشحن', 'سوبر ماركت:', 'عميل:', 'موقع:', 'مبلغ:', 'عنصران']],
 ])('in %s every row shows its label and value', async (language, texts) => {
   await prepare(language);
   renderCard(ORDER);

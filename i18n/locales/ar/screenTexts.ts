@@ -6,6 +6,8 @@ const screenTexts = {
     items: 'عناصر',
     qty: 'الكمية',
     cancel: 'إلغاء',
+    refresh: 'تحديث',
+    refresh_orders: 'تحديث قائمة الطلبات',
   },
   profile: {
     your_name: 'اسمك',

@@ -21,6 +21,8 @@ const screenTexts = {
     items: 'items',
     qty: 'Qty',
     cancel: 'Cancel',
+    refresh: 'Refresh',
+    refresh_orders: 'Refresh the orders list',
   },
   map: {
     orders: 'Orders',
