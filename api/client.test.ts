@@ -350,3 +350,106 @@ describe('reading the stored token fails', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });
+
+describe('identical reads in flight share one request', () => {
+  interface Held {
+    url: string;
+    answer(fake?: FakeReply): void;
+  }
+  let held: Held[];
+
+  // Every request waits until the test answers it, so that calls overlap as they do on screen.
+  beforeEach(() => {
+    held = [];
+    fetchMock.mockImplementation(
+      (url: string) =>
+        new Promise<Response>((resolve) => {
+          held.push({
+            url,
+            answer: ({ status = 200, statusText = '', body = '{"success":true}' } = {}) =>
+              resolve(new Response(body, { status, statusText })),
+          });
+        }),
+    );
+  });
+
+  /** Lets the calls reach fetch (each reads the stored token first). */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test.each<[string, () => Promise<unknown>, () => Promise<unknown>, number]>([
+    ['the same orders page, twice', () => getOrders(), () => getOrders(), 1],
+    [
+      'the same earnings range, twice',
+      () => getEarnings('2026-03-01', '2026-03-07'),
+      () => getEarnings('2026-03-01', '2026-03-07'),
+      1,
+    ],
+    ['the profile, twice', () => getShipperProfile(), () => getShipperProfile(), 1],
+    ['orders with and without a status', () => getOrders(), () => getOrders('Shipped'), 2],
+    [
+      'two earnings ranges',
+      () => getEarnings('2026-03-01', '2026-03-07'),
+      () => getEarnings('2026-03-01', '2026-03-31'),
+      2,
+    ],
+    [
+      'the same status step, twice: a write',
+      () => updateOrderStatus(15, 'Shipped'),
+      () => updateOrderStatus(15, 'Shipped'),
+      2,
+    ],
+    [
+      'the same profile change, twice: a write',
+      () => updateShipperProfile('A', '', ''),
+      () => updateShipperProfile('A', '', ''),
+      2,
+    ],
+  ])('%s', async (_name, first, second, requests) => {
+    await setAuthToken('tok');
+    const replies = [first(), second()];
+    await settle();
+    expect(held).toHaveLength(requests);
+    held.forEach((request, index) => request.answer({ body: `{"success":true,"n":${index}}` }));
+    const [a, b] = await Promise.all(replies);
+    expect(a).toEqual({ success: true, n: 0 });
+    expect(b).toEqual({ success: true, n: requests - 1 });
+  });
+
+  test('never across tokens: a read for a new token is sent while the old one is in flight', async () => {
+    await setAuthToken('old');
+    const before = getOrders();
+    await settle();
+    await setAuthToken('new');
+    const after = getOrders();
+    await settle();
+    expect(held.map((request) => new URL(request.url).searchParams.get('token'))).toEqual([
+      'old',
+      'new',
+    ]);
+    held[0].answer({ body: '{"success":true,"who":"old"}' });
+    held[1].answer({ body: '{"success":true,"who":"new"}' });
+    expect(await before).toMatchObject({ who: 'old' });
+    expect(await after).toMatchObject({ who: 'new' });
+  });
+
+  test('a failure reaches every sharer; the next read is sent anew', async () => {
+    await setAuthToken('tok');
+    const sharers = [getOrders(), getOrders(), getOrders()].map((call) =>
+      call.catch((failure: unknown) => failure),
+    );
+    await settle();
+    expect(held).toHaveLength(1);
+    held[0].answer({ status: 401, body: '{"message":"Invalid token"}' });
+    for (const failure of await Promise.all(sharers)) {
+      expect(failure).toMatchObject({ status: 401, message: 'Invalid token' });
+    }
+    // The 401 dropped the token once for all of them.
+    expect(await getStoredToken()).toBeNull();
+
+    const again = getOrders();
+    await settle();
+    expect(held).toHaveLength(2);
+    held[1].answer();
+    await expect(again).resolves.toEqual({ success: true });
+  });
+});

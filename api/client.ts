@@ -1,6 +1,7 @@
 import { SERVER_URL } from '../config/settings';
 import { log } from '../platform/log';
 import { describeFailure } from './failure';
+import { shareInFlight } from './inFlight';
 import { encodeQuery, type QueryMembers } from './query';
 import type { EarningsReport, OrdersData, ProfileData, ServiceResponse } from './records';
 import { isTruthy } from './recordReaders';
@@ -45,14 +46,12 @@ async function dropRejectedToken(): Promise<void> {
   }
 }
 
-async function request<T>(
+async function send(
   method: 'GET' | 'POST' | 'PUT',
-  path: string,
+  address: string,
   body?: Record<string, unknown>,
-  query?: QueryMembers,
-): Promise<ServiceResponse<T>> {
+): Promise<ServiceResponse<unknown>> {
   try {
-    const address = `${API_ROOT}${path}${query ? encodeQuery(query) : ''}`;
     const response = await fetch(address, {
       method,
       headers: HEADERS,
@@ -66,7 +65,7 @@ async function request<T>(
     if (succeeded) {
       // Screens read members of the envelope, so anything but a JSON object is unreadable.
       if (!parsed.ok || !isRecord(parsed.value)) throw new MalformedReplyError();
-      return parsed.value as ServiceResponse<T>;
+      return parsed.value as ServiceResponse<unknown>;
     }
     const data: unknown = parsed.ok ? parsed.value : { message: response.statusText };
     if (response.status === 401) await dropRejectedToken();
@@ -80,6 +79,25 @@ async function request<T>(
     log('API Error:', describeFailure(failure));
     throw failure;
   }
+}
+
+// Reads whose address (operation, parameters and token) is the same share the one still in flight:
+// the list's first showing, for one, starts a load at its focus and another for the token. Every
+// sharer gets the same reply object, which callers only read. Writes are never shared.
+const sharedReads = shareInFlight<ServiceResponse<unknown>>();
+
+function request<T>(
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  body?: Record<string, unknown>,
+  query?: QueryMembers,
+): Promise<ServiceResponse<T>> {
+  const address = `${API_ROOT}${path}${query ? encodeQuery(query) : ''}`;
+  const reply =
+    method === 'GET'
+      ? sharedReads(address, () => send(method, address, body))
+      : send(method, address, body);
+  return reply as Promise<ServiceResponse<T>>;
 }
 
 function tokenQuery(token: string | null): QueryMembers {

@@ -8,12 +8,18 @@ import { forbiddenWordsIn, hostileOrder } from '../test/arbitraries';
 import { SCREEN_PROPERTY_RUNS, SCREEN_PROPERTY_TIMEOUT_MS } from '../test/propertyRuns';
 import { prepare, renderWithProviders, type Language } from '../test/renderWithProviders';
 import { shownTexts } from '../test/screenText';
-import OrderCard from './OrderCard';
+import OrderCard, { type OrderCardProps } from './OrderCard';
+import { useOrderCardLook } from './useOrderCardLook';
 
 jest.mock('../platform/log');
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
+
+// The card as a list draws it, with the list's look.
+function ListedCard(props: Omit<OrderCardProps, 'look'>) {
+  return <OrderCard {...props} look={useOrderCardLook()} />;
+}
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
@@ -33,7 +39,7 @@ test.each<Language>(['en', 'ar'])(
         const onPress = jest.fn();
         const onMarketPress = jest.fn();
         const view = renderWithProviders(
-          <OrderCard order={order} onPress={onPress} onMarketPress={onMarketPress} />,
+          <ListedCard order={order} onPress={onPress} onMarketPress={onMarketPress} />,
         );
         try {
           const texts = shownTexts(view.toJSON());

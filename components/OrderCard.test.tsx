@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Market, Order } from '../api/records';
 import { installFakeService } from '../test/fakeFetch';
 import { prepare, renderScreen, type Language } from '../test/renderWithProviders';
 import OrderCard from './OrderCard';
+import { ORDER_CARD_HEIGHT } from './orderCardStyles';
+import { useOrderCardLook } from './useOrderCardLook';
 import { textNodes } from '../test/screenText';
 
 const ORDER: Order = {
@@ -27,9 +29,11 @@ interface HostProps {
 // record as received.
 function CardHost({ navigation, route }: HostProps) {
   const { order, withMarketPress } = route.params;
+  const look = useOrderCardLook();
   return (
     <OrderCard
       order={order}
+      look={look}
       onPress={() => navigation.navigate('OrderDetails', { order })}
       onMarketPress={
         withMarketPress
@@ -71,7 +75,7 @@ test.each<[Language, string[]]>([
       '2 items',
     ],
   ],
-  ['ar', ['طلب#15', 'جاهز للشحن', 'سوبر ماركت:', 'عميل:', 'موقع:', 'مبلغ:', '2 عناصر']],
+  ['ar', ['طلب#15', 'جاهز للشحن', 'سوبر ماركت:', 'عميل:', 'موقع:', 'مبلغ:', 'عنصران']],
 ])('in %s every row shows its label and value', async (language, texts) => {
   await prepare(language);
   renderCard(ORDER);
@@ -174,3 +178,73 @@ describe('in English', () => {
     expect(shownText()).not.toMatch(/EGP|NaN|Invalid Date/);
   });
 });
+
+test.each<[Language, number, string]>([
+  ['en', 1, '1 item'],
+  ['en', 3, '3 items'],
+  ['ar', 1, 'عنصر واحد'],
+  ['ar', 2, 'عنصران'],
+  ['ar', 5, '5 عناصر'],
+  ['ar', 12, '12 عنصرًا'],
+])('in %s a card with %i items shows "%s"', async (language, count, phrase) => {
+  await prepare(language);
+  renderCard({ ...ORDER, items: Array.from({ length: count }, (_, n) => ({ ID: n })) });
+  expect(screen.getByText(phrase)).toBeOnTheScreen();
+});
+
+const LONG = 'A very long text that would take several lines on a phone '.repeat(4);
+const LONG_AR = 'نص طويل جدًا يحتاج إلى عدة أسطر على شاشة الهاتف '.repeat(4);
+
+test.each<[Language, Order]>([
+  ['en', ORDER],
+  [
+    'en',
+    {
+      ...ORDER,
+      id: LONG,
+      status: LONG,
+      shipping_name: LONG,
+      shipping_address: LONG,
+      total: '1'.repeat(40),
+      market: { market_name: LONG },
+    },
+  ],
+  ['ar', ORDER],
+  [
+    'ar',
+    {
+      ...ORDER,
+      id: LONG_AR,
+      status: LONG_AR,
+      shipping_name: LONG_AR,
+      shipping_address: LONG_AR,
+      total: '1'.repeat(40),
+      market: { market_name: LONG_AR },
+    },
+  ],
+])(
+  'in %s the card keeps its fixed height: one line per text, fixed rows',
+  async (language, order) => {
+    await prepare(language);
+    renderCard(order);
+    const card = screen.getByRole('button', { name: /#/ });
+    const cardStyle = StyleSheet.flatten(card.props.style);
+    expect(cardStyle.height).toBe(ORDER_CARD_HEIGHT);
+    expect(cardStyle.overflow).toBe('hidden');
+    const texts = screen.UNSAFE_getAllByType(Text);
+    expect(texts.length).toBeGreaterThanOrEqual(12);
+    for (const text of texts) {
+      expect(text.props.numberOfLines).toBe(1);
+      const style = StyleSheet.flatten(text.props.style);
+      expect(typeof style.lineHeight).toBe('number');
+    }
+    // Every row inside the card has a height of its own.
+    const rows = screen.UNSAFE_getAllByType(View).filter((view) => {
+      const style = StyleSheet.flatten(view.props.style) ?? {};
+      return style.flexDirection === 'row';
+    });
+    expect(rows.length).toBeGreaterThanOrEqual(4);
+    for (const row of rows)
+      expect(typeof StyleSheet.flatten(row.props.style).height).toBe('number');
+  },
+);

@@ -328,6 +328,43 @@ describe('authRequest', () => {
     expect(result.current.userToken).toBe('fresh-token');
     expect(alertTitles()).toEqual(alerts);
   });
+
+  test.each<[string, boolean, string[]]>([
+    ['an accepted token: both operations run', true, ['ran', 'ran']],
+    ['a rejected token: both fail', false, ['Session expired', 'Session expired']],
+  ])('two guarded calls at once share one token check: %s', async (_name, valid, outcomes) => {
+    const { result } = await signedIn();
+    let answer: (valid: boolean) => void = () => undefined;
+    service.on(
+      'validate_token.php',
+      () =>
+        new Promise((resolve) => {
+          answer = (accepted) => resolve({ json: { success: true, data: { valid: accepted } } });
+        }),
+    );
+    const checksBefore = service.calls('validate_token.php').length;
+    let settled: string[] = [];
+    await act(async () => {
+      const calls = [0, 1].map(() =>
+        result.current.authRequest(async () => 'ran').catch((e: unknown) => (e as Error).message),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      answer(valid);
+      settled = await Promise.all(calls);
+    });
+    expect(settled).toEqual(outcomes);
+    expect(service.calls('validate_token.php').length - checksBefore).toBe(1);
+  });
+
+  test('a check that has ended is not reused: the next guarded call checks again', async () => {
+    const { result } = await signedIn();
+    const checksBefore = service.calls('validate_token.php').length;
+    await act(() => result.current.authRequest(async () => 'first'));
+    validity(false);
+    await act(() => result.current.authRequest(async () => 'second').catch(() => undefined));
+    expect(service.calls('validate_token.php').length - checksBefore).toBe(2);
+    expect(result.current.userToken).toBeNull();
+  });
 });
 
 test('useAuth outside the provider names the problem', () => {

@@ -8,6 +8,7 @@ import {
   type SignInReply,
 } from '../api/client';
 import { describeFailure, messageOf } from '../api/failure';
+import { shareInFlight } from '../api/inFlight';
 import type { ShipperProfile } from '../api/records';
 import { isRecord, isTruthy } from '../api/recordReaders';
 import { showAlert } from '../platform/alert';
@@ -27,6 +28,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [signedIn, setSignedIn] = useState(false);
   const [shipper, setShipper] = useState<ShipperProfile | null>(null);
   const [isLoading, setIsLoading] = useState(false);
+  // Guarded calls that start together (the list's focus and its token each load) share the
+  // token check still in flight for the same session.
+  const [sharedCheck] = useState(() => shareInFlight<boolean>());
 
   const logout = useCallback(async (): Promise<boolean> => {
     log('Logging out...');
@@ -105,7 +109,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async <T,>(operation: () => Promise<T>): Promise<T> => {
       if (!userToken) throw new Error('Not authenticated');
       try {
-        if (!(await validateToken())) {
+        if (!(await sharedCheck(userToken, validateToken))) {
           await logout();
           throw new Error(SESSION_EXPIRED);
         }
@@ -115,7 +119,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         throw failure;
       }
     },
-    [userToken, logout],
+    [userToken, logout, sharedCheck],
   );
 
   const value = useMemo<AuthValue>(

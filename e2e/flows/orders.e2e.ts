@@ -74,6 +74,14 @@ test('the orders tab lists the demo orders, the ready ones first', async () => {
   try {
     const ready = facts.orders.readyToPickUp;
     assert.ok(ready.length > 1, 'the demo data holds several ready orders');
+    // The list draws its first screen at once and the next rows in the batches after it.
+    await page.waitForFunction(
+      ([label, count]) =>
+        Array.from(document.querySelectorAll(`[aria-label^="${label} #"]`)).filter(
+          (element) => (element as HTMLElement).offsetParent !== null,
+        ).length > count,
+      [ORDER, ready.length] as const,
+    );
     const ids = await shownIds(page);
     assert.deepEqual(ids.slice(0, ready.length), ready);
     assert.ok(ids.length > ready.length);

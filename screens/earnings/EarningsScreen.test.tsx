@@ -411,3 +411,25 @@ test.each<['en' | 'ar', unknown, string]>([
   await showEarnings();
   expect(screen.getByText(text)).toBeTruthy();
 });
+
+test('overlapping identical loads send one request: month, year and month again while the first month is out', async () => {
+  const [month, year] = answerEarnings(reply(WEEK), 'later', 'later');
+  await showEarnings();
+  await press('Month');
+  await press('Year');
+  await press('Month');
+  expect(selectedRange()).toEqual(['Month']);
+  // The second month's load shares the first one's request, still in flight.
+  expect(requests()).toEqual([
+    '2024-02-27..2024-03-05',
+    '2024-03-01..2024-03-31',
+    '2024-01-01..2024-12-31',
+  ]);
+
+  await resolve(year, reply(YEAR));
+  expect(screen.queryByText('9000.00 EGP')).toBeNull();
+  await resolve(month, reply(MONTH));
+  expect(screen.getAllByText('2000.00 EGP')).toHaveLength(2);
+  expect(screen.getByText('Fri, Mar 1')).toBeTruthy();
+  expect(selectedRange()).toEqual(['Month']);
+});

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
 
@@ -406,4 +407,39 @@ test('hostile orders draw without clashing keys or stray texts', async () => {
   expect(shownText()).not.toMatch(/NaN|undefined|null|\[object Object\]/);
   expect(errors).not.toHaveBeenCalledWith(expect.stringContaining('same key'), expect.anything());
   errors.mockRestore();
+});
+
+// Login as the app has it: signing in opens the list, whose focus and new token each start a load.
+function SignInStandIn({ navigation }: { navigation: { navigate(name: string): void } }) {
+  const { login } = useAuth();
+  return (
+    <Pressable
+      onPress={async () => {
+        await login('0100', 'pw123456');
+        navigation.navigate('OrdersList');
+      }}
+    >
+      <Text>sign in</Text>
+    </Pressable>
+  );
+}
+
+test('the first showing after sign-in sends one token check and one orders request', async () => {
+  await SecureStore.deleteItemAsync('authToken');
+  service.on('login.php', () => ({ json: { success: true, data: { token: 'fresh-token' } } }));
+  answerOrders(ordersReply(order(1, 'Shipped'), order(2, R)));
+  renderScreen({ name: 'Login', component: SignInStandIn }, [
+    { name: 'OrdersList', component: OrdersScreen },
+  ]);
+  await advance();
+  fireEvent.press(screen.getByText('sign in'));
+  await advance();
+  expect(shownRows()).toEqual(['Order #2', 'Order #1']);
+  expect(service.requests.map((request) => request.operation)).toEqual([
+    'login.php',
+    'validate_token.php',
+    'orders.php',
+  ]);
+  // Both loads applied the one reply by the list's rules: the new ready order is highlighted once.
+  expect(highlighted()).toEqual(['Order #2']);
 });

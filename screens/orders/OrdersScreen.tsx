@@ -2,11 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -18,21 +15,26 @@ import { orderMarket } from '../../api/orderView';
 import type { Order } from '../../api/records';
 import { sameId } from '../../api/recordReaders';
 import type { OrdersScreenProps } from '../../app/navigationTypes';
+import { useOrderCardLook } from '../../components/useOrderCardLook';
 import { usePulse } from '../../components/usePulse';
 import { useStillShown } from '../../components/useStillShown';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { log } from '../../platform/log';
+import RefreshButton from '../../platform/RefreshButton';
 import { useAuth } from '../../session/useAuth';
+import { spacing } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
+import OrderFilterBar from './OrderFilterBar';
 import {
   applyFilter,
-  FILTER_CHIPS,
   newlyReadyOrders,
   readOrdersReply,
   rowKeys,
   type OrderFilter,
 } from './orderList';
 import OrderRow from './OrderRow';
+import { orderRowLayout } from './orderRowLayout';
+import OrdersEmptyState from './OrdersEmptyState';
 
 export const HIGHLIGHT_MS = 5000;
 
@@ -43,9 +45,25 @@ interface Row {
 
 const keyOfRow = (row: Row) => row.key;
 
+const LIST_PADDING = spacing.medium;
+// Every row has the same height, so the list knows its whole scroll height at once.
+const rowLayout = (_rows: ArrayLike<Row> | null | undefined, index: number) =>
+  orderRowLayout(index, LIST_PADDING);
+
+// Tuned at 4x CPU slowdown with 1000 orders in the browser: a first screen of rows (five fill a
+// tall phone), small batches that each stay under a frame's budget, and a window of two screens
+// either way.
+const LIST_WINDOW = {
+  initialNumToRender: 5,
+  maxToRenderPerBatch: 2,
+  updateCellsBatchingPeriod: 30,
+  windowSize: 5,
+} as const;
+
 export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersList'>) {
   const t = useLowercaseTranslation('orders');
-  const { colors, spacing, styles: shared } = useTheme();
+  const { colors, styles: shared } = useTheme();
+  const look = useOrderCardLook();
   const { userToken, authRequest } = useAuth();
 
   const [allOrders, setAllOrders] = useState<Order[]>([]);
@@ -142,17 +160,35 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
 
   const handleRefresh = useCallback(() => void onRefresh(), [onRefresh]);
 
+  // Kept between draws, so that the filter bar draws again only when the button changes.
+  const refreshLabel = t('refresh');
+  const refreshDescription = t('refresh_orders');
+  const refreshButton = useMemo(
+    () => (
+      <RefreshButton
+        label={refreshLabel}
+        accessibilityLabel={refreshDescription}
+        refreshing={refreshing}
+        onPress={handleRefresh}
+        color={colors.primary}
+        backgroundColor={colors.successLight}
+      />
+    ),
+    [refreshLabel, refreshDescription, refreshing, handleRefresh, colors],
+  );
+
   const renderOrderItem = useCallback<ListRenderItem<Row>>(
     ({ item }) => (
       <OrderRow
         order={item.order}
+        look={look}
         highlighted={sameId(item.order.id, highlightedId)}
         pulse={pulse}
         onOrderPress={handleOrderPress}
         onMarketPress={handleMarketPress}
       />
     ),
-    [highlightedId, pulse, handleOrderPress, handleMarketPress],
+    [look, highlightedId, pulse, handleOrderPress, handleMarketPress],
   );
 
   if (showSpinner) {
@@ -165,48 +201,18 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
 
   return (
     <SafeScreen style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View style={{ backgroundColor: colors.cardBackground }}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={[styles.chips, { padding: spacing.small, gap: spacing.medium }]}
-        >
-          {FILTER_CHIPS.map((chip) => {
-            const selected = chip.filter === filter;
-            return (
-              <Pressable
-                key={chip.key}
-                accessibilityRole="button"
-                aria-selected={selected}
-                onPress={() => setFilter(chip.filter)}
-                style={[
-                  styles.chip,
-                  { paddingHorizontal: spacing.medium, paddingVertical: spacing.small },
-                  { backgroundColor: selected ? colors.active : colors.inactive },
-                ]}
-              >
-                <Text
-                  style={[styles.chipLabel, { color: selected ? colors.activeText : colors.text }]}
-                >
-                  {t(chip.labelKey)}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
+      <OrderFilterBar filter={filter} onSelect={setFilter} end={refreshButton} />
       <FlatList
+        // A new filter starts a new list at its top, drawing only its first screen at once; the
+        // old list would otherwise draw the whole window it had grown to, in one go.
+        key={filter ?? 'all'}
         data={rows}
         keyExtractor={keyOfRow}
         renderItem={renderOrderItem}
-        initialNumToRender={6}
-        windowSize={5}
-        contentContainerStyle={{ padding: spacing.medium }}
-        ListEmptyComponent={
-          <Text style={[styles.empty, { color: colors.text, marginTop: spacing.large }]}>
-            {t('no_orders')}
-          </Text>
-        }
+        getItemLayout={rowLayout}
+        {...LIST_WINDOW}
+        contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
+        ListEmptyComponent={OrdersEmptyState}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -228,18 +234,12 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
   },
-  chips: {
-    flexDirection: 'row',
+  content: {
+    padding: LIST_PADDING,
   },
-  chip: {
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chipLabel: {
-    textAlign: 'center',
-  },
-  empty: {
-    textAlign: 'center',
+  // The empty state fills the list's whole space, so that it stands in its middle.
+  emptyContent: {
+    padding: LIST_PADDING,
+    flexGrow: 1,
   },
 });

@@ -7,6 +7,8 @@ const screenTexts = {
     qty: 'الكمية',
     cancel: 'إلغاء',
     back: 'رجوع',
+    refresh: 'تحديث',
+    refresh_orders: 'تحديث قائمة الطلبات',
   },
   earnings: {
     no_deliveries_week: 'لا توجد توصيلات في الأسبوع الماضي',

@@ -22,6 +22,8 @@ const screenTexts = {
     qty: 'Qty',
     cancel: 'Cancel',
     back: 'Back',
+    refresh: 'Refresh',
+    refresh_orders: 'Refresh the orders list',
   },
   earnings: {
     no_deliveries_week: 'No deliveries in the past week',
