@@ -65,7 +65,7 @@ test('Back and Forward move between the list and an order, as the back arrow doe
     await showsOrder(page, orderId);
 
     // The header's back arrow steps back in the browser's history too.
-    await visible(page.getByRole('link', { name: /back$/ })).click();
+    await visible(page.getByRole('link', { name: 'رجوع', exact: true })).click();
     await showsList(page, orderId);
     await page.goForward();
     await showsOrder(page, orderId);
