@@ -68,6 +68,7 @@ export const resources = {
     orders: withScreenTexts(catalogues.ar.orders, arScreenTexts.orders),
     earnings: withScreenTexts(catalogues.ar.earnings, arScreenTexts.earnings),
     profile: withScreenTexts(catalogues.ar.profile, arScreenTexts.profile),
+    map: withScreenTexts(catalogues.ar.map, arScreenTexts.map),
     auth: withScreenTexts(catalogues.ar.auth, arScreenTexts.auth),
     market: withScreenTexts(catalogues.ar.market, arScreenTexts.market),
   },

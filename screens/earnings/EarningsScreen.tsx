@@ -14,7 +14,7 @@ import EarningsChart from './EarningsChart';
 import EarningsDayRow from './EarningsDayRow';
 import EarningsEmpty from './EarningsEmpty';
 import { readDailyEarnings, readEarningsSummary, type DailyEarningsView } from './earningsFormat';
-import EarningsLoadFailure from './EarningsLoadFailure';
+import LoadFailureLine from '../../components/LoadFailureLine';
 import EarningsLoading from './EarningsLoading';
 import EarningsRangeSelector from './EarningsRangeSelector';
 import EarningsSummary from './EarningsSummary';
@@ -104,7 +104,7 @@ export default function EarningsScreen() {
       <EarningsRangeSelector selected={selected} onSelect={handleRangePress} />
       {failed ? (
         <View style={{ marginTop: spacing.medium }}>
-          <EarningsLoadFailure message={t(`load_failed_${chosen}`)} onRetry={retry} />
+          <LoadFailureLine message={t(`load_failed_${chosen}`)} onRetry={retry} />
         </View>
       ) : null}
       {shown ? (

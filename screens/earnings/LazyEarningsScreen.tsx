@@ -7,7 +7,7 @@ import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { log } from '../../platform/log';
 import { SafeScreen } from '../../theme/SafeScreen';
 import { useTheme } from '../../theme/useTheme';
-import EarningsLoadFailure from './EarningsLoadFailure';
+import LoadFailureLine from '../../components/LoadFailureLine';
 import EarningsLoading from './EarningsLoading';
 
 // The screen and its chart libraries are fetched (in the browser) or run (on the phone) only when
@@ -30,7 +30,7 @@ export default function LazyEarningsScreen() {
       <SafeScreen
         style={[styles.fill, { padding: spacing.large, backgroundColor: colors.background }]}
       >
-        <EarningsLoadFailure message={t('screen_load_failed')} onRetry={retry} />
+        <LoadFailureLine message={t('screen_load_failed')} onRetry={retry} />
       </SafeScreen>
     ),
     [t, colors.background, spacing.large],

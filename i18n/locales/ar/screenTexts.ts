@@ -2,6 +2,9 @@ import type en from '../en/screenTexts';
 
 // The Arabic side of the screens' own texts; the catalogues already hold the rest in Arabic.
 const screenTexts = {
+  map: {
+    tabs_load_failed: 'تعذر تحميل التطبيق. يرجى المحاولة مرة أخرى.',
+  },
   orders: {
     items: 'عناصر',
     qty: 'الكمية',

@@ -38,6 +38,7 @@ const screenTexts = {
     orders: 'Orders',
     earnings: 'Earnings',
     profile: 'Profile',
+    tabs_load_failed: 'Could not load the app. Please try again.',
   },
   profile: {
     delivery_statistics: 'Delivery Statistics',

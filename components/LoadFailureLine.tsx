@@ -1,17 +1,17 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
-import { useTheme } from '../../theme/useTheme';
+import { useLowercaseTranslation } from '../i18n/useLowercaseTranslation';
+import { useTheme } from '../theme/useTheme';
 
-export interface EarningsLoadFailureProps {
+export interface LoadFailureLineProps {
   /** What could not be loaded, in the shown language. */
   message: string;
   onRetry(): void;
 }
 
-/** A load that failed, said in a line, with a button that tries it again. */
-function EarningsLoadFailure({ message, onRetry }: EarningsLoadFailureProps) {
+/** A load that failed, said in a line in the shown language, with a button that tries it again. */
+function LoadFailureLine({ message, onRetry }: LoadFailureLineProps) {
   const t = useLowercaseTranslation('common');
   const { colors, spacing, styles: shared } = useTheme();
   return (
@@ -35,7 +35,7 @@ function EarningsLoadFailure({ message, onRetry }: EarningsLoadFailureProps) {
   );
 }
 
-export default memo(EarningsLoadFailure);
+export default memo(LoadFailureLine);
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', borderRadius: 8 },
