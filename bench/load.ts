@@ -4,6 +4,7 @@
 // in a process of its own (bench/loadClient.ts), so the service's process only answers. Prints
 // requests per second, the 99th percentile latency, errors and the replies by status; checks
 // nothing itself and never fails on time (the service's load test asserts on the same runs).
+// A little over 300 lines: each scenario's set-up and its printed line stay side by side.
 //
 //   npx tsx bench/load.ts            LOAD_SCALE=4 npx tsx bench/load.ts   (four times the requests)
 import autocannon from 'autocannon';

@@ -1,5 +1,6 @@
 // The development service: the shipper operations, the pictures, the probe target and, when asked,
-// the web build of the app, all at one address.
+// the web build of the app, all at one address. Longer than most modules: it is the one place where
+// the server is put together, with the refusals and headers that every reply shares.
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';

@@ -1,4 +1,5 @@
-// Reads and writes of the service's records. Every statement is parameterised.
+// Reads and writes of the service's records. Every statement is parameterised. Longer than most
+// modules on purpose: every SQL statement of the service is here, so that one file shows them all.
 import type { DailyEarnings, DeliveryStats, ShipperProfile } from '../api/records';
 import { writeTransaction, type Db } from './database';
 import { encode, type Encoding } from './encoding';
