@@ -13,6 +13,8 @@ import { openPage, titleShown } from './pages';
 
 const HIGHLIGHT_MS = 5000;
 const PULSE_WINDOW_MS = 3000;
+// The pulse is counted once React has been quiet this long after the reload.
+const SETTLE_QUIET_MS = 300;
 const FILTER_ROUNDS = 4;
 /** The same fast scroll every run: 40 wheel steps of 300 px, one every 20 ms (15 000 px/s). */
 const SCROLL = { steps: 40, deltaY: 300, everyMs: 20, settleMs: 500 };
@@ -80,6 +82,30 @@ async function countDuring(page: Page, ms: number): Promise<Counts> {
     const { commits, renders, cardRenders } = window.__bench;
     window.__bench.counting = false;
     return { commits, renders, cardRenders };
+  });
+}
+
+/**
+ * Waits until React has committed nothing for `quietMs` (at most `maxMs`): what the reload itself
+ * draws (the list filling its window, the tab left behind) is then not counted as the pulse's.
+ */
+async function settle(page: Page, quietMs: number, maxMs: number): Promise<void> {
+  await page.evaluate(() => {
+    Object.assign(window.__bench, { commits: 0, counting: true });
+  });
+  const started = Date.now();
+  let seen = -1;
+  let quietSince = Date.now();
+  while (Date.now() - started < maxMs && Date.now() - quietSince < quietMs) {
+    await page.waitForTimeout(50);
+    const commits = await page.evaluate(() => window.__bench.commits);
+    if (commits !== seen) {
+      seen = commits;
+      quietSince = Date.now();
+    }
+  }
+  await page.evaluate(() => {
+    window.__bench.counting = false;
   });
 }
 
@@ -202,10 +228,11 @@ export async function measureList(
       // The first order turns ready: the next load highlights it at the top of the list.
       served = withReady(orders, orders[0].id);
       await reload(page);
-      await page.waitForTimeout(200);
+      const reloadedAt = Date.now();
+      await settle(page, SETTLE_QUIET_MS, HIGHLIGHT_MS - PULSE_WINDOW_MS - 200);
       const pulse = await countDuring(page, PULSE_WINDOW_MS);
       // The scroll comes after the highlight has ended, so that its end is not in the scroll.
-      await page.waitForTimeout(HIGHLIGHT_MS - PULSE_WINDOW_MS);
+      await page.waitForTimeout(Math.max(0, HIGHLIGHT_MS + 200 - (Date.now() - reloadedAt)));
 
       const scroll: WindowFigures[] = [];
       for (let n = 0; n < SCROLL_RUNS; n += 1) scroll.push(await fastScroll(page, size > 100));
