@@ -2,7 +2,7 @@
 export const loadMainTabs = () => import('./MainTabs');
 
 // Soon after Login is on screen, so that a sign-in seldom waits for the tabs' code.
-const PREFETCH_DELAY_MS = 1500;
+const PREFETCH_DELAY_MS = 250;
 
 /** Starts loading the tabs' code in the background; a failure is left to the tabs themselves. */
 export function prefetchMainTabs(): () => void {

@@ -51,11 +51,11 @@ const rowLayout = (_rows: ArrayLike<Row> | null | undefined, index: number) =>
   orderRowLayout(index, LIST_PADDING);
 
 // Tuned at 4x CPU slowdown with 1000 orders in the browser: a first screen of rows (five fill a
-// tall phone), small batches that each stay under a frame's budget, and a window of two screens
-// either way.
+// tall phone), one row per batch (two rows in one task went past 50 ms while scrolling fast), and
+// a window of two screens either way, so that a fling on the phone seldom meets blank rows.
 const LIST_WINDOW = {
   initialNumToRender: 5,
-  maxToRenderPerBatch: 2,
+  maxToRenderPerBatch: 1,
   updateCellsBatchingPeriod: 30,
   windowSize: 5,
 } as const;
