@@ -39,7 +39,8 @@ export default function OneLineLabel({ style, children, ...rest }: TextProps) {
     <Text
       {...rest}
       ref={(element) => {
-        node.current = element as unknown as HTMLElement | null;
+        // react-native-web hands over the element it drew.
+        node.current = element instanceof HTMLElement ? element : null;
       }}
       numberOfLines={1}
       style={[style, { fontSize: Math.floor(fontSize * scale * 10) / 10 }]}
