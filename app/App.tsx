@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import NetworkChecker from '../components/NetworkChecker';
 import i18n from '../i18n';
 import AlertHost from '../platform/AlertHost';
+import { startMetrics } from '../platform/safeAreaStart';
 import GestureRoot from '../platform/GestureRoot';
 import { AuthProvider } from '../session/AuthProvider';
 import { ThemeProvider } from '../theme/ThemeProvider';
@@ -18,7 +19,7 @@ import AppNavigation from './AppNavigation';
 export default function App() {
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         <I18nextProvider i18n={i18n}>
           <ThemeProvider>
             <NetworkChecker>
