@@ -1,0 +1,55 @@
+import { lazy, Suspense, useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { describeFailure } from '../api/failure';
+import { log } from '../platform/log';
+import { SafeScreen } from '../theme/SafeScreen';
+import { useTheme } from '../theme/useTheme';
+import LoadFailureBoundary from './LoadFailureBoundary';
+import LoadFailureLine from './LoadFailureLine';
+
+export interface LazyPartProps {
+  /** Imports the part; called on first draw and again at each retry. Keep it stable. */
+  load: () => Promise<{ default: ComponentType }>;
+  /** What shows while the part's code arrives. */
+  loading: ReactNode;
+  /** The failure line, in the shown language, when the code cannot be had. */
+  failureMessage: string;
+  /** The developer log's text for a failed load, ending in ":". */
+  failureLog: string;
+}
+
+/**
+ * A part of the app whose code loads when it is first drawn. A failed load is not kept: the retry
+ * makes a new lazy part, which imports anew.
+ */
+export default function LazyPart({ load, loading, failureMessage, failureLog }: LazyPartProps) {
+  const { colors, spacing } = useTheme();
+  const [Part, setPart] = useState(() => lazy(load));
+  const reload = useCallback(() => setPart(() => lazy(load)), [load]);
+  const logFailure = useCallback(
+    (error: unknown) => log(failureLog, describeFailure(error)),
+    [failureLog],
+  );
+  const failure = useCallback(
+    (retry: () => void) => (
+      <SafeScreen
+        style={[styles.fill, { padding: spacing.large, backgroundColor: colors.background }]}
+      >
+        <LoadFailureLine message={failureMessage} onRetry={retry} />
+      </SafeScreen>
+    ),
+    [failureMessage, colors.background, spacing.large],
+  );
+  return (
+    <LoadFailureBoundary onFailure={logFailure} onRetry={reload} fallback={failure}>
+      <Suspense fallback={loading}>
+        <Part />
+      </Suspense>
+    </LoadFailureBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
