@@ -1,7 +1,8 @@
 // Load on the development service over loopback: sign-in, the orders list of a shipper with 1000
 // orders beside a trivial route of the same server, and the status steps, each a fixed number of
 // requests (autocannon), so every run stops by itself. Under `npm run bench` the load client runs
-// in a process of its own (bench/loadClient.ts), so the service's process only answers. Prints
+// in a process of its own (bench/loadClient.ts), so the service's process only answers, and the
+// reads in four such processes at once, so that the client is not what is measured. Prints
 // requests per second, the 99th percentile latency, errors and the replies by status; checks
 // nothing itself and never fails on time (the service's load test asserts on the same runs).
 // A little over 300 lines: each scenario's set-up and its printed line stay side by side.
@@ -13,22 +14,11 @@ import { join } from 'node:path';
 
 import type { Db } from '../devservice/database';
 import { startService, type RunningService } from '../devservice/server';
+import { joinFigures, shares, type LoadFigures } from './loadFigures';
+
+export type { LoadFigures } from './loadFigures';
 
 const API = 'Backend/shipper/api/shipper';
-
-export interface LoadFigures {
-  name: string;
-  requests: number;
-  seconds: number;
-  perSecond: number;
-  p99Ms: number;
-  errors: number;
-  timeouts: number;
-  /** Replies by HTTP status. */
-  statuses: Record<string, number>;
-  /** Replies whose body says success: true. */
-  successes: number;
-}
 
 export interface Run {
   name: string;
@@ -46,7 +36,7 @@ export interface Run {
 export async function fire(run: Run): Promise<LoadFigures> {
   let successes = 0;
   let sent = 0;
-  const started = process.hrtime.bigint();
+  const startedAt = Date.now();
   const result = await autocannon({
     url: run.url,
     connections: run.connections,
@@ -70,7 +60,8 @@ export async function fire(run: Run): Promise<LoadFigures> {
       },
     ],
   });
-  const seconds = Number(process.hrtime.bigint() - started) / 1e9;
+  const endedAt = Date.now();
+  const seconds = (endedAt - startedAt) / 1000;
   const statuses = Object.fromEntries(
     Object.entries(result.statusCodeStats).map(([status, { count }]) => [status, Number(count)]),
   );
@@ -85,6 +76,8 @@ export async function fire(run: Run): Promise<LoadFigures> {
     timeouts: result.timeouts,
     statuses,
     successes,
+    startedAt,
+    endedAt,
   };
 }
 
@@ -103,6 +96,22 @@ export function fireApart(run: Run): Promise<LoadFigures> {
     });
     child.stdin.end(JSON.stringify(run));
   });
+}
+
+/**
+ * Runs the load from several processes at once, each with its share of the requests and
+ * connections. The client keeps every reply's body as a string; for a long list that is more work
+ * than the service's, and one client process measures itself (about 250 uncompressed lists a
+ * second) rather than the service. The rate is every reply over the whole span, from the first
+ * client's start to the last one's end; the p99 is the worst client's.
+ */
+export async function fireSpread(run: Run, clients: number): Promise<LoadFigures> {
+  const amounts = shares(run.amount, clients);
+  const connections = shares(run.connections, clients);
+  const parts = await Promise.all(
+    amounts.map((amount, n) => fireApart({ ...run, amount, connections: connections[n] })),
+  );
+  return joinFigures(run.name, parts);
 }
 
 type Fire = (run: Run) => Promise<LoadFigures>;
@@ -194,6 +203,9 @@ export function describeFigures(figures: LoadFigures): string {
 }
 
 const BROWSER_ENCODINGS = { 'Accept-Encoding': 'gzip, deflate, br' };
+// Client processes for the list and the trivial route beside it (see fireSpread).
+const READ_CLIENTS = 4;
+const fireRead: Fire = (run) => fireSpread(run, READ_CLIENTS);
 
 async function main(): Promise<void> {
   const scale = Math.max(1, Number(process.env.LOAD_SCALE ?? 1));
@@ -240,7 +252,7 @@ async function main(): Promise<void> {
         method: 'POST',
         bodies: [JSON.stringify({ phone: lister.phone, password: lister.password })],
       }),
-      await fireApart({
+      await fireRead({
         name: 'trivial route (GET /)',
         url: service.url,
         amount: 5000 * scale,
@@ -249,12 +261,12 @@ async function main(): Promise<void> {
       }),
       await loadOrders(service, listToken, 2000 * scale, {
         name: '1000-order list, compressed',
-        fire: fireApart,
+        fire: fireRead,
         headers: BROWSER_ENCODINGS,
       }),
       await loadOrders(service, listToken, 2000 * scale, {
         name: '1000-order list, uncompressed',
-        fire: fireApart,
+        fire: fireRead,
       }),
       await stepOrders(
         service,
