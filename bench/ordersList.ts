@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { Order } from '../api/records';
 import { generateOrders, withReady } from './generatedOrders';
 import type { WindowFigures } from './pageProbe';
-import { openPage, titleShown } from './pages';
+import { openAtTitle, openPage } from './pages';
 
 const HIGHLIGHT_MS = 5000;
 const PULSE_WINDOW_MS = 3000;
@@ -131,8 +131,7 @@ async function pressChip(page: Page, chip: (typeof CHIPS)[number], orders: Order
 
 /** Opens the app, signs in and waits for the rows; the page records the tap → rows time. */
 async function signIn(page: Page, url: string, account: Account): Promise<void> {
-  await page.goto(url);
-  await titleShown(page);
+  await openAtTitle(page, url);
   await page.getByPlaceholder(TEXT.phone).fill(account.phone);
   await page.getByPlaceholder(TEXT.password).fill(account.password);
   await page.evaluate(() => {

@@ -44,6 +44,9 @@ declare global {
   }
 }
 
+/** The console line with which the probe reports the title time, followed by the milliseconds. */
+export const TITLE_REPORT = 'bench:title-shown ';
+
 /** The probe for a page whose first screen shows `title`. */
 export function pageProbe(title: string): string {
   return `(() => {
@@ -133,9 +136,14 @@ export function pageProbe(title: string): string {
     }
     return false;
   };
+  // Reported on the console: the harness reads it there, so that nothing of its own runs in the
+  // page before the title (its first evaluation alone costs tens of milliseconds at 4×).
   const watchTitle = () => {
-    if (titleVisible()) setTimeout(() => (bench.titleAt = performance.now()));
-    else requestAnimationFrame(watchTitle);
+    if (!titleVisible()) return requestAnimationFrame(watchTitle);
+    setTimeout(() => {
+      bench.titleAt = performance.now();
+      console.debug(${JSON.stringify(TITLE_REPORT)} + bench.titleAt);
+    });
   };
   requestAnimationFrame(watchTitle);
 

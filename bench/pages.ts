@@ -2,7 +2,7 @@
 // page's own code, and the CPU slowed down as asked (Chrome DevTools Protocol).
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { pageProbe } from './pageProbe';
+import { pageProbe, TITLE_REPORT } from './pageProbe';
 
 /** The app's Login title in Arabic, the language of every start; the floor shows the same text. */
 export const LOGIN_TITLE = 'تسجيل دخول ديليفري';
@@ -26,8 +26,15 @@ export async function openPage(browser: Browser, cpuRate: number): Promise<OpenP
   return { context, page };
 }
 
-/** Milliseconds from the start of the navigation to the first frame showing the Login title. */
-export async function titleShown(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(() => window.__bench.titleAt);
-  return (await handle.jsonValue()) as number;
+/**
+ * Opens `url` and gives the milliseconds from the start of the navigation to the first frame
+ * showing the Login title. The time comes on the page's console: until then the harness runs
+ * nothing in the page, whose start-up it would otherwise slow down.
+ */
+export async function openAtTitle(page: Page, url: string): Promise<number> {
+  const reported = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(TITLE_REPORT),
+  });
+  await page.goto(url);
+  return Number((await reported).text().slice(TITLE_REPORT.length));
 }

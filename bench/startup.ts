@@ -5,7 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { countBytes, type ByteCount } from './bytes';
-import { openPage, titleShown } from './pages';
+import { openAtTitle, openPage } from './pages';
 
 export interface Target {
   name: 'app' | 'floor';
@@ -54,8 +54,7 @@ async function startOnce(browser: Browser, target: Target, cpuRate: number, coun
         }
       });
     }
-    await page.goto(target.url);
-    const ms = await titleShown(page);
+    const ms = await openAtTitle(page, target.url);
     return { ms, ...(countScripts ? await scriptsBeforeTitle(page, bodies) : {}) };
   } finally {
     await context.close();
