@@ -50,7 +50,14 @@ export default function AppNavigation() {
     () => ({
       prefixes: [],
       getStateFromPath: (path) =>
-        stateFromPath(path, { signedIn, tabs: tabLabelsIn(language), records }),
+        stateFromPath(path, {
+          signedIn,
+          // Looked up only for an address into the tabs: not while Login is first drawn.
+          get tabs() {
+            return tabLabelsIn(language);
+          },
+          records,
+        }),
       getPathFromState: (state) => pathFromState(state, records),
     }),
     [signedIn, language, records],

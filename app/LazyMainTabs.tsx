@@ -1,34 +1,22 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
-
 import LazyPart from '../components/LazyPart';
+import LoadingScreen from '../components/LoadingScreen';
 import { useLowercaseTranslation } from '../i18n/useLowercaseTranslation';
-import { SafeScreen } from '../theme/SafeScreen';
-import { useTheme } from '../theme/useTheme';
-import { loadMainTabs } from './mainTabsModule';
+import { loadMainTabs } from './laterScreens';
+import type { RootScreenProps } from './navigationTypes';
 
 // The tabs and every screen in them load after Login has been drawn, so that the first screen of
 // every start waits for none of them.
 
 /** The main tabs, with a spinner while their code arrives and a retry if it cannot. */
-export default function LazyMainTabs() {
+export default function LazyMainTabs(props: RootScreenProps<'Main'>) {
   const t = useLowercaseTranslation('map');
-  const { colors } = useTheme();
-  const loading = (
-    <SafeScreen style={[styles.fill, styles.centred, { backgroundColor: colors.background }]}>
-      <ActivityIndicator size="large" color={colors.primary} />
-    </SafeScreen>
-  );
   return (
     <LazyPart
       load={loadMainTabs}
-      loading={loading}
+      partProps={props}
+      loading={<LoadingScreen />}
       failureMessage={t('tabs_load_failed')}
       failureLog="Error loading the main tabs:"
     />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centred: { justifyContent: 'center', alignItems: 'center' },
-});

@@ -8,9 +8,11 @@ import { useTheme } from '../theme/useTheme';
 import LoadFailureBoundary from './LoadFailureBoundary';
 import LoadFailureLine from './LoadFailureLine';
 
-export interface LazyPartProps {
+export interface LazyPartProps<Props extends object> {
   /** Imports the part; called on first draw and again at each retry. Keep it stable. */
-  load: () => Promise<{ default: ComponentType }>;
+  load: () => Promise<{ default: ComponentType<Props> }>;
+  /** What the part is drawn with, once it is there. */
+  partProps: Props;
   /** What shows while the part's code arrives. */
   loading: ReactNode;
   /** The failure line, in the shown language, when the code cannot be had. */
@@ -23,7 +25,13 @@ export interface LazyPartProps {
  * A part of the app whose code loads when it is first drawn. A failed load is not kept: the retry
  * makes a new lazy part, which imports anew.
  */
-export default function LazyPart({ load, loading, failureMessage, failureLog }: LazyPartProps) {
+export default function LazyPart<Props extends object>({
+  load,
+  partProps,
+  loading,
+  failureMessage,
+  failureLog,
+}: LazyPartProps<Props>) {
   const { colors, spacing } = useTheme();
   const [Part, setPart] = useState(() => lazy(load));
   const reload = useCallback(() => setPart(() => lazy(load)), [load]);
@@ -44,7 +52,7 @@ export default function LazyPart({ load, loading, failureMessage, failureLog }: 
   return (
     <LoadFailureBoundary onFailure={logFailure} onRetry={reload} fallback={failure}>
       <Suspense fallback={loading}>
-        <Part />
+        <Part {...partProps} />
       </Suspense>
     </LoadFailureBoundary>
   );

@@ -1,3 +1,4 @@
+import type { TabScreenProps } from '../../app/navigationTypes';
 import LazyPart from '../../components/LazyPart';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import EarningsLoading from './EarningsLoading';
@@ -7,11 +8,12 @@ import EarningsLoading from './EarningsLoading';
 const loadScreen = () => import('./EarningsScreen');
 
 /** The earnings tab: its loading text while the screen loads, a failure line if it cannot. */
-export default function LazyEarningsScreen() {
+export default function LazyEarningsScreen(props: TabScreenProps) {
   const t = useLowercaseTranslation('earnings');
   return (
     <LazyPart
       load={loadScreen}
+      partProps={props}
       loading={<EarningsLoading />}
       failureMessage={t('screen_load_failed')}
       failureLog="Error loading the earnings screen:"

@@ -34,6 +34,7 @@ const screenTexts = {
     success: 'نجاح',
     show_password: 'إظهار كلمة المرور',
     hide_password: 'إخفاء كلمة المرور',
+    register_load_failed: 'تعذر تحميل نموذج التسجيل. يرجى المحاولة مرة أخرى.',
     register: { error: { general: 'تعذر إنشاء الحساب. يرجى المحاولة مرة أخرى.' } },
   },
   market: {

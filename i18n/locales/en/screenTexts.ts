@@ -56,6 +56,7 @@ const screenTexts = {
     success: 'Success',
     show_password: 'Show password',
     hide_password: 'Hide password',
+    register_load_failed: 'Could not load the registration form. Please try again.',
     register: { error: { general: 'Registration failed. Please try again.' } },
   },
   market: {
