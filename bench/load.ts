@@ -99,13 +99,15 @@ export function fireApart(run: Run): Promise<LoadFigures> {
 }
 
 /**
- * Runs the load from several processes at once, each with its share of the requests and
- * connections. The client keeps every reply's body as a string; for a long list that is more work
+ * Runs a load without bodies from several processes at once, each with its share of the requests
+ * and connections. The client keeps every reply's body as a string; for a long list that is more work
  * than the service's, and one client process measures itself (about 250 uncompressed lists a
  * second) rather than the service. The rate is every reply over the whole span, from the first
  * client's start to the last one's end; the p99 is the worst client's.
  */
 export async function fireSpread(run: Run, clients: number): Promise<LoadFigures> {
+  // Each client would send the bodies from the first: a run with bodies is not split.
+  if (run.bodies) throw new Error(`${run.name}: a run with bodies goes from one client`);
   const amounts = shares(run.amount, clients);
   const connections = shares(run.connections, clients);
   const parts = await Promise.all(
