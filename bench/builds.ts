@@ -6,6 +6,8 @@ import { mkdirSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { precompressBuild } from '../devservice/precompress';
+
 export const ROOT = join(__dirname, '..');
 export const FLOOR_DIR = join(__dirname, 'floor');
 const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
@@ -49,7 +51,10 @@ export function expoExport(run: ExportRun): Promise<void> {
     child.stderr.on('data', collect);
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code === 0) resolve();
+      // A web build is served as the app's is, with its fixed files compressed once.
+      if (code === 0 && run.platform === 'web')
+        precompressBuild(run.outputDir).then(() => resolve(), reject);
+      else if (code === 0) resolve();
       else
         reject(new Error(`expo export -p ${run.platform} in ${run.projectDir} failed:\n${output}`));
     });

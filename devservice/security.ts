@@ -66,15 +66,21 @@ export function securityHeaders(policy: PagePolicy, contentType: unknown): Recor
 // (/assets/.../Ionicons.<32 hex>.ttf).
 const HASHED_ASSET = /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.\w+$/;
 
+/** Whether a file of the build (its path inside the build folder) is named by its content. */
+export function isHashedBuildFile(path: string): boolean {
+  return (
+    path.startsWith('_expo/static/') || (path.startsWith('assets/') && HASHED_ASSET.test(path))
+  );
+}
+
 /**
  * How long a file of the build may be kept: a file whose name holds its content's hash never
  * changes (a year); the page names the latest bundle, so it is never kept; anything else is checked
- * again on each use.
+ * again on each use. A compressed sibling (`.br`, `.gz`) sent for a file is kept as that file.
  */
 export function cacheControlFor(webRoot: string, file: string): string {
   const path = relative(webRoot, file).split(sep).join('/');
   if (path === 'index.html') return 'no-store';
-  const hashed =
-    path.startsWith('_expo/static/') || (path.startsWith('assets/') && HASHED_ASSET.test(path));
-  return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const served = path.replace(/\.(br|gz)$/, '');
+  return isHashedBuildFile(served) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }

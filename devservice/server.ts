@@ -186,6 +186,9 @@ async function buildApp(
       prefix: '/',
       index: false,
       dotfiles: 'deny',
+      // The build's compressed siblings (see precompress.ts) go out as they are; other files are
+      // compressed as they are sent.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, path) => {
         reply.header('Cache-Control', cacheControlFor(webRoot, path));

@@ -1,9 +1,11 @@
 // Builds the web app for one service address. The address is fixed into the bundle when it is
 // built, and Metro's cache does not notice a changed EXPO_PUBLIC_ value, so every build clears it
-// and the result is checked for the address.
+// and the result is checked for the address. The finished build's fixed files are compressed once.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { precompressBuild } from './precompress';
 
 export interface WebBuildOptions {
   serverUrl: string;
@@ -71,7 +73,7 @@ export function buildWebApp(options: WebBuildOptions): Promise<void> {
           new Error(`The web build in ${options.outputDir} does not hold ${options.serverUrl}`),
         );
       } else {
-        resolve();
+        precompressBuild(options.outputDir).then(() => resolve(), reject);
       }
     });
   });
