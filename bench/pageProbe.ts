@@ -2,7 +2,8 @@
 // TypeScript compiler adds can reach the page.
 //
 // - Title time: from the start of the navigation to the first frame drawn with the title's text
-//   in the document and visible (checked at every frame, then a task: the frame has been drawn).
+//   in the document and visible (checked at every frame, then the first task after that frame,
+//   which runs once the frame has been drawn).
 // - Tap times: from the pointerdown on a control (sign in, a chip) to the first frame after the
 //   first card of the expected list (any list, for sign in) is in the document.
 // - Load time: from the arrival of an orders reply (fetch resolved) to the first frame after a
@@ -117,8 +118,15 @@ export function pageProbe(title: string): string {
     },
   };
 
+  // The first task after a frame: a task posted from a frame callback runs once the frame is
+  // drawn. User-blocking, so that it runs ahead of work queued before it (React's effects, a
+  // timer), which is not part of drawing that frame.
+  const nextTask = (run) =>
+    globalThis.scheduler && typeof scheduler.postTask === 'function'
+      ? scheduler.postTask(run, { priority: 'user-blocking' })
+      : setTimeout(run);
   const afterPaint = (record) =>
-    requestAnimationFrame(() => setTimeout(() => record(performance.now())));
+    requestAnimationFrame(() => nextTask(() => record(performance.now())));
 
   // textContent first: it is cheap and false until the title is there, so the walk runs once.
   const titleVisible = () => {
@@ -140,7 +148,7 @@ export function pageProbe(title: string): string {
   // page before the title (its first evaluation alone costs tens of milliseconds at 4×).
   const watchTitle = () => {
     if (!titleVisible()) return requestAnimationFrame(watchTitle);
-    setTimeout(() => {
+    nextTask(() => {
       bench.titleAt = performance.now();
       console.debug(${JSON.stringify(TITLE_REPORT)} + bench.titleAt);
     });

@@ -4,7 +4,7 @@
 // service's static serving). Every figure is printed; nothing here fails on time, only when a
 // figure cannot be measured. Targets are printed beside the figures, for the reader.
 //
-//   BENCH_RUNS=3 npm run bench     a quicker pass (start-up runs per CPU rate; 7 by default)
+//   BENCH_RUNS=3 npm run bench     a quicker pass (start-up runs per CPU rate; 15 by default)
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -28,7 +28,9 @@ import { median, spread } from './stats';
 const RESULTS = join(__dirname, 'results');
 const SIZES = [10, 1000];
 const CPU_RATES = [1, 4];
-const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS ?? 7)) || 7);
+// Start-up medians of 7 runs moved by several hundredths of the ratio from one bench to the next on
+// this shared machine; 15 hold it steadier.
+const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS ?? 15)) || 15);
 const SIGN_IN_RUNS = Math.min(3, RUNS);
 
 const TARGETS = {
