@@ -41,6 +41,9 @@ export function builtFor(outputDir: string, serverUrl: string): boolean {
   }
 }
 
+/** The line the build's output gets when the export is done and its files are being compressed. */
+export const COMPRESSING_LINE = 'Compressing the hashed files';
+
 export function buildWebApp(options: WebBuildOptions): Promise<void> {
   const args = ['expo', 'export', '-p', 'web', '--output-dir', options.outputDir, '--clear'];
   if (options.tempDir) mkdirSync(options.tempDir, { recursive: true });
@@ -73,6 +76,7 @@ export function buildWebApp(options: WebBuildOptions): Promise<void> {
           new Error(`The web build in ${options.outputDir} does not hold ${options.serverUrl}`),
         );
       } else {
+        options.onOutput?.(`${COMPRESSING_LINE}\n`);
         precompressBuild(options.outputDir).then(() => resolve(), reject);
       }
     });

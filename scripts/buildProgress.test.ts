@@ -9,6 +9,7 @@ test.each([
   ['node_modules/@expo/vector-icons/build/vendor/Fonts/AntDesign.ttf (130KB)', undefined],
   ['› web bundles (1):', undefined],
   ['Exported: dist', 'written'],
+  ['Compressing the hashed files', 'compressing the hashed files'],
   ['', undefined],
 ])('the build line %p is shown as %p', (line, phase) => {
   expect(buildPhase(line)).toBe(phase);

@@ -1,5 +1,6 @@
 // What `npm start` shows while the web app builds: a line per phase of `expo export`, whose own
 // output is a list of every file written.
+import { COMPRESSING_LINE } from '../devservice/webBuild';
 
 /** The phase a line of the build's output announces; undefined for a line it leaves out. */
 export function buildPhase(line: string): string | undefined {
@@ -11,6 +12,7 @@ export function buildPhase(line: string): string | undefined {
   }
   if (text.startsWith('› Assets')) return 'writing the files';
   if (text.startsWith('Exported:')) return 'written';
+  if (text === COMPRESSING_LINE) return 'compressing the hashed files';
   return undefined;
 }
 
