@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { LOGIN, openApp, service, signIn, visible, type AppPage } from '../harness';
+import type { CreatedShipper, NewOrderRequest } from '../../devservice/controls';
 
 // Arabic, the language of every start.
 const TABS = { orders: 'طلبات', earnings: 'الارباح', profile: 'بيانات الشخصية' };
@@ -41,15 +42,16 @@ async function showsLogin(page: Page) {
 }
 
 /** A shipper of its own with one order with a market, signed in at the orders list. */
-async function signedInWithOrder(): Promise<{ app: AppPage; orderId: number }> {
-  const shipper = await service.createShipper({
-    orders: [{ status: 'Ready_to_Pick_Up', market: 'khair' }],
-  });
+/** A new shipper with one order, signed in, at the orders list. */
+async function signedInWithOrder(
+  order: NewOrderRequest = { status: 'Ready_to_Pick_Up', market: 'khair' },
+): Promise<{ app: AppPage; orderId: number; shipper: CreatedShipper }> {
+  const shipper = await service.createShipper({ orders: [order] });
   const app = await openApp();
   await signIn(app.page, shipper.phone, shipper.password);
   const orderId = shipper.orders[0].id;
   await showsList(app.page, orderId);
-  return { app, orderId };
+  return { app, orderId, shipper };
 }
 
 test('Back and Forward move between the list and an order, as the back arrow does', async () => {
@@ -98,13 +100,9 @@ test('the market has its address under its order; two steps back from it lead to
 });
 
 test('a reload on an order starts at Login, and signing in again shows the orders list', async () => {
-  const shipper = await service.createShipper({ orders: [{ status: 'Shipped' }] });
-  const orderId = shipper.orders[0].id;
-  const app = await openApp();
+  const { app, orderId, shipper } = await signedInWithOrder({ status: 'Shipped' });
   const { page } = app;
   try {
-    await signIn(page, shipper.phone, shipper.password);
-    await showsList(page, orderId);
     await card(page, orderId).click();
     await showsOrder(page, orderId);
 
@@ -156,13 +154,9 @@ test('after signing out, neither Back nor Forward shows the tabs again', async (
 });
 
 test('an order ahead in the history stays closed once the session has expired', async () => {
-  const shipper = await service.createShipper({ orders: [{ status: 'Shipped' }] });
-  const orderId = shipper.orders[0].id;
-  const app = await openApp();
+  const { app, orderId, shipper } = await signedInWithOrder({ status: 'Shipped' });
   const { page } = app;
   try {
-    await signIn(page, shipper.phone, shipper.password);
-    await showsList(page, orderId);
     await card(page, orderId).click();
     await showsOrder(page, orderId);
     await service.expireSessions(shipper.phone);
