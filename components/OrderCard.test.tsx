@@ -1,13 +1,29 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { configure, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Market, Order } from '../api/records';
 import { installFakeService } from '../test/fakeFetch';
 import { prepare, renderScreen, type Language } from '../test/renderWithProviders';
-import OrderCard from './OrderCard';
-import { ORDER_CARD_HEIGHT } from './orderCardStyles';
-import { useOrderCardLook } from './useOrderCardLook';
+import { neededHeight, type Overflow } from '../test/boxHeights';
+import { setFontScale } from '../test/fontScale';
 import { textNodes } from '../test/screenText';
+import OrderCard from './OrderCard';
+import { orderCardMetrics } from './orderCardMetrics';
+import { useOrderCardLook } from './useOrderCardLook';
+
+// The card's texts are drawn for the eye and hidden from screen readers, which read the card's
+// one sentence instead: these tests look for what is drawn, the reading tests for what is read.
+configure({ defaultIncludeHiddenElements: true });
+const READ = { includeHiddenElements: false } as const;
+
+let fontScaleBefore: number;
+beforeAll(() => {
+  fontScaleBefore = setFontScale(1);
+});
+afterAll(() => {
+  setFontScale(fontScaleBefore);
+});
 
 const ORDER: Order = {
   id: 15,
@@ -86,7 +102,49 @@ test.each<[Language, string[]]>([
   expect(screen.getByText('12.50 EGP')).toBeOnTheScreen();
   // The phone's own date format, whatever the app's language.
   expect(screen.getByText(new Date(2026, 2, 5).toLocaleDateString())).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: language === 'en' ? 'Order #15' : 'طلب #15' }));
+});
+
+test.each<[Language, string, string]>([
+  [
+    'en',
+    'Order #15, Ready to Pick Up, Customer: Mona Adel, Location: 12 Nile Street, Cairo, Amount: 12.50 EGP, ',
+    'Supermarket: Fresh Corner',
+  ],
+  [
+    'ar',
+    'طلب #15، جاهز للشحن، عميل: Mona Adel، موقع: 12 Nile Street, Cairo، مبلغ: 12.50 EGP، ',
+    'سوبر ماركت: Fresh Corner',
+  ],
+])(
+  'in %s a screen reader meets the card as one sentence and the market as a link',
+  async (language, sentenceStart, marketName) => {
+    await prepare(language);
+    renderCard(ORDER);
+    const separator = language === 'en' ? ', ' : '، ';
+    const items = language === 'en' ? '2 items' : 'عنصران';
+    const date = new Date(2026, 2, 5).toLocaleDateString();
+    const card = screen.getByRole('button', READ);
+    expect(card.props.accessibilityLabel).toBe(`${sentenceStart}${date}${separator}${items}`);
+    expect(screen.getByRole('link', { ...READ, name: marketName })).toBeOnTheScreen();
+    // The link stands beside the card's control, not inside it, and no text is read twice.
+    expect(within(card).queryByRole('link', READ)).toBeNull();
+    expect(screen.queryByText('Mona Adel', READ)).toBeNull();
+    expect(screen.queryByText(language === 'en' ? 'Order#15' : 'طلب#15', READ)).toBeNull();
+  },
+);
+
+test("the card's control opens the order, as a screen reader's double tap does", async () => {
+  await prepare('en');
+  renderCard(ORDER);
+  fireEvent.press(screen.getByRole('button', { ...READ, name: /^Order #15, / }));
+  expect(screen.getByText('route:OrderDetails')).toBeOnTheScreen();
+});
+
+test('a card without a market offers no market link', async () => {
+  await prepare('en');
+  renderCard({ ...ORDER, market: null });
+  expect(screen.queryByRole('link', READ)).toBeNull();
+  expect(screen.getAllByRole('button', READ)).toHaveLength(1);
 });
 
 describe('in English', () => {
@@ -136,7 +194,7 @@ describe('in English', () => {
     expect(screen.getByText('0 items')).toBeOnTheScreen();
   });
 
-  test('the labels stand in one column of fixed width', () => {
+  test('at the normal text size the labels stand in one column of fixed width', () => {
     renderCard(ORDER);
     const widths = ['Supermarket:', 'Customer:', 'Location:', 'Amount:'].map(
       (label) => StyleSheet.flatten(screen.getByText(label).props.style).width,
@@ -195,7 +253,7 @@ test.each<[Language, number, string]>([
 const LONG = 'A very long text that would take several lines on a phone '.repeat(4);
 const LONG_AR = 'نص طويل جدًا يحتاج إلى عدة أسطر على شاشة الهاتف '.repeat(4);
 
-test.each<[Language, Order]>([
+const CARDS: [Language, Order][] = [
   ['en', ORDER],
   [
     'en',
@@ -222,29 +280,41 @@ test.each<[Language, Order]>([
       market: { market_name: LONG_AR },
     },
   ],
-])(
-  'in %s the card keeps its fixed height: one line per text, fixed rows',
-  async (language, order) => {
-    await prepare(language);
-    renderCard(order);
-    const card = screen.getByRole('button', { name: /#/ });
-    const cardStyle = StyleSheet.flatten(card.props.style);
-    expect(cardStyle.height).toBe(ORDER_CARD_HEIGHT);
-    expect(cardStyle.overflow).toBe('hidden');
-    const texts = screen.UNSAFE_getAllByType(Text);
-    expect(texts.length).toBeGreaterThanOrEqual(12);
-    for (const text of texts) {
-      expect(text.props.numberOfLines).toBe(1);
-      const style = StyleSheet.flatten(text.props.style);
-      expect(typeof style.lineHeight).toBe('number');
-    }
-    // Every row inside the card has a height of its own.
-    const rows = screen.UNSAFE_getAllByType(View).filter((view) => {
-      const style = StyleSheet.flatten(view.props.style) ?? {};
-      return style.flexDirection === 'row';
-    });
-    expect(rows.length).toBeGreaterThanOrEqual(4);
-    for (const row of rows)
-      expect(typeof StyleSheet.flatten(row.props.style).height).toBe('number');
-  },
-);
+];
+
+/** The card's own box: the host view that holds its control. */
+function cardOf(control: ReactTestInstance): ReactTestInstance {
+  let node = control.parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  if (!node) throw new Error('The card control stands in no view');
+  return node;
+}
+
+// Every font scale Android offers, and the browser's none (1).
+const SCALES = [0.85, 1, 1.15, 1.3, 1.5, 1.8, 2];
+
+describe.each(SCALES)('at font scale %p', (fontScale) => {
+  beforeEach(() => {
+    setFontScale(fontScale);
+  });
+
+  test.each(CARDS)(
+    'in %s the card is exactly as high as its lines, and every text fits its box',
+    async (language, order) => {
+      await prepare(language);
+      renderCard(order);
+      const metrics = orderCardMetrics(fontScale);
+      const card = cardOf(screen.getByRole('button', { ...READ, name: /#/ }));
+      const cardStyle = StyleSheet.flatten(card.props.style);
+      expect(cardStyle.height).toBe(metrics.height);
+      expect(cardStyle.overflow).toBe('hidden');
+      const overflows: Overflow[] = [];
+      expect(neededHeight(card, fontScale, overflows, false)).toBeCloseTo(metrics.height, 6);
+      expect(overflows).toEqual([]);
+      for (const text of screen.UNSAFE_getAllByType(Text)) {
+        expect(text.props.numberOfLines).toBe(1);
+        expect(typeof StyleSheet.flatten(text.props.style).lineHeight).toBe('number');
+      }
+    },
+  );
+});

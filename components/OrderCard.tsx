@@ -1,7 +1,8 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { Order } from '../api/records';
+import Button from './Button';
 import { readOrderCard } from './orderCardView';
 import type { OrderCardLook } from './useOrderCardLook';
 
@@ -16,26 +17,54 @@ export interface OrderCardProps {
 
 /**
  * The summary of one order: pressing it opens the order, pressing the market opens the market.
- * Cheap to draw in long lists: it runs no hook of the translation or the theme, and every line
- * holds one line of text at a fixed height.
+ * A screen reader meets two controls, side by side: the card, read as one sentence, and the
+ * market link; the texts that the sentence holds are hidden from it. Cheap to draw in long lists:
+ * it runs no hook of the translation or the theme, and every line has a fixed height.
  */
 function OrderCard({ order, look, onPress, onMarketPress }: OrderCardProps) {
   const { texts, styles } = look;
   const shown = useMemo(() => readOrderCard(order, texts), [order, texts]);
   const { hasMarket } = shown;
+  const [pressed, setPressed] = useState(false);
+  const pressIn = useCallback(() => setPressed(true), []);
+  const pressOut = useCallback(() => setPressed(false), []);
 
   const handleMarketPress = useCallback(() => {
     if (hasMarket) onMarketPress?.();
   }, [hasMarket, onMarketPress]);
 
+  const marketTexts = (
+    <>
+      <Text style={styles.label} numberOfLines={1}>
+        {texts.marketLabel}
+      </Text>
+      <Text style={styles.linkValue} numberOfLines={1}>
+        {shown.market}
+      </Text>
+    </>
+  );
+
+  // The outer pressable takes pointer presses anywhere on the card but is no control of its own:
+  // the opener beneath the texts is, so the market link is not nested inside another control.
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={shown.accessibilityLabel}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
       onPress={onPress}
-      style={styles.cardState}
+      onPressIn={pressIn}
+      onPressOut={pressOut}
+      style={pressed ? styles.pressedCard : styles.card}
     >
-      <View style={styles.titleRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shown.accessibilityLabel}
+        onPress={onPress}
+        onPressIn={pressIn}
+        onPressOut={pressOut}
+        style={styles.opener}
+      />
+      <View style={styles.titleRow} aria-hidden>
         <Text style={styles.title} numberOfLines={1}>
           {shown.title}
         </Text>
@@ -44,49 +73,65 @@ function OrderCard({ order, look, onPress, onMarketPress }: OrderCardProps) {
         </Text>
       </View>
 
-      <Pressable accessibilityRole="link" onPress={handleMarketPress} style={styles.row}>
-        <Text style={styles.label} numberOfLines={1}>
-          {texts.marketLabel}
-        </Text>
-        <Text style={styles.linkValue} numberOfLines={1}>
-          {shown.market}
-        </Text>
-      </Pressable>
+      {hasMarket ? (
+        <Button
+          role="link"
+          label={shown.marketLabel}
+          onPress={handleMarketPress}
+          style={styles.row}
+        >
+          {marketTexts}
+        </Button>
+      ) : (
+        // Without a market the row still takes its presses, so that they do not open the order.
+        <Pressable
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          aria-hidden
+          onPress={handleMarketPress}
+          style={styles.row}
+        >
+          {marketTexts}
+        </Pressable>
+      )}
 
-      <View style={styles.row}>
-        <Text style={styles.label} numberOfLines={1}>
-          {texts.customerLabel}
-        </Text>
-        <Text style={styles.value} numberOfLines={1}>
-          {shown.customer}
-        </Text>
-      </View>
+      <View aria-hidden>
+        <View style={styles.row}>
+          <Text style={styles.label} numberOfLines={1}>
+            {texts.customerLabel}
+          </Text>
+          <Text style={styles.value} numberOfLines={1}>
+            {shown.customer}
+          </Text>
+        </View>
 
-      <View style={styles.row}>
-        <Text style={styles.label} numberOfLines={1}>
-          {texts.locationLabel}
-        </Text>
-        <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
-          {shown.address}
-        </Text>
-      </View>
+        <View style={styles.row}>
+          <Text style={styles.label} numberOfLines={1}>
+            {texts.locationLabel}
+          </Text>
+          <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+            {shown.address}
+          </Text>
+        </View>
 
-      <View style={styles.row}>
-        <Text style={styles.label} numberOfLines={1}>
-          {texts.amountLabel}
-        </Text>
-        <Text style={styles.amountValue} numberOfLines={1}>
-          {shown.amount}
-        </Text>
-      </View>
+        <View style={styles.row}>
+          <Text style={styles.label} numberOfLines={1}>
+            {texts.amountLabel}
+          </Text>
+          <Text style={styles.amountValue} numberOfLines={1}>
+            {shown.amount}
+          </Text>
+        </View>
 
-      <View style={styles.footer}>
-        <Text style={styles.footerText} numberOfLines={1}>
-          {shown.date}
-        </Text>
-        <Text style={styles.footerText} numberOfLines={1}>
-          {shown.items}
-        </Text>
+        <View style={styles.footer}>
+          <Text style={styles.footerText} numberOfLines={1}>
+            {shown.date}
+          </Text>
+          <Text style={styles.footerText} numberOfLines={1}>
+            {shown.items}
+          </Text>
+        </View>
       </View>
     </Pressable>
   );

@@ -1,51 +1,38 @@
-import {
-  StyleSheet,
-  type PressableStateCallbackType,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Palette } from '../theme/palette';
 import { spacing } from '../theme/palette';
+import {
+  BADGE_PADDING,
+  ORDER_CARD_GAPS,
+  ORDER_CARD_LINES,
+  type OrderCardMetrics,
+} from './orderCardMetrics';
 import { BADGE_TEXT_COLOR } from './statusColors';
 
-// Every line of the card has a fixed height and one line of text, so every card is exactly
-// ORDER_CARD_HEIGHT high whatever it holds, in both languages: the list knows its whole scroll
-// height before it draws a row.
-const PADDING = spacing.medium;
-const TITLE_HEIGHT = 24;
-const TITLE_GAP = spacing.small;
-const LINE_HEIGHT = 20;
-const LINE_GAP = spacing.small / 2;
-const LINES = 4;
-const FOOTER_GAP = spacing.small;
-const FOOTER_LINE = 16;
-const FOOTER_HEIGHT = 1 + spacing.small + FOOTER_LINE;
-const BADGE_PADDING = (TITLE_HEIGHT - FOOTER_LINE) / 2;
-
-export const ORDER_CARD_HEIGHT =
-  2 * PADDING +
-  TITLE_HEIGHT +
-  TITLE_GAP +
-  LINES * (LINE_HEIGHT + LINE_GAP) +
-  FOOTER_GAP +
-  FOOTER_HEIGHT;
-
-// Wide enough for the longest label in either language, so that the values line up.
-const LABEL_WIDTH = 100;
+const { PADDING, TITLE_GAP, LINE_GAP, FOOTER_GAP } = ORDER_CARD_GAPS;
+const { TITLE_LINE, LINE, FOOTER_LINE } = ORDER_CARD_LINES;
 
 /**
- * The card's styles for one palette, text alignment and row (the theme's direction-aware row, so
- * that a language switch lays the rows out at once on the phone too), made once for the list.
+ * The card's styles for one palette, text alignment, row (the theme's direction-aware row, so
+ * that a language switch lays the rows out at once on the phone too) and font scale, made once
+ * for the list. Every box has the height of `metrics`; the texts keep their normal sizes, which
+ * the phone itself multiplies by its font scale.
  */
 export function createOrderCardStyles(
   colors: Palette,
   textAlign: TextStyle['textAlign'],
   row: ViewStyle,
+  metrics: OrderCardMetrics,
 ) {
+  const { stacked } = metrics;
+  // Stacked rows keep the language's direction for their texts but lay them out one above the other.
+  const lineLayout: ViewStyle = stacked
+    ? { ...row, flexDirection: 'column' }
+    : { ...row, flexDirection: 'row', alignItems: 'center' };
   const styles = StyleSheet.create({
     card: {
-      height: ORDER_CARD_HEIGHT,
+      height: metrics.height,
       overflow: 'hidden',
       borderRadius: 10,
       padding: PADDING,
@@ -54,27 +41,39 @@ export function createOrderCardStyles(
     pressed: {
       opacity: 0.8,
     },
+    // The card's one control for a screen reader and the keyboard, under its texts.
+    opener: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      right: 0,
+      borderRadius: 10,
+    },
     titleRow: {
-      ...row,
-      height: TITLE_HEIGHT,
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      alignItems: 'center',
+      ...lineLayout,
+      height: metrics.titleRow,
+      justifyContent: stacked ? 'flex-start' : 'space-between',
+      alignItems: stacked ? 'flex-start' : 'center',
       marginBottom: TITLE_GAP,
     },
     title: {
       flexShrink: 1,
+      alignSelf: stacked ? 'stretch' : 'auto',
       fontSize: 16,
-      lineHeight: TITLE_HEIGHT,
+      lineHeight: TITLE_LINE,
       fontWeight: 'bold',
       color: colors.text,
+      textAlign,
     },
-    // The status badge, drawn as one text: only as wide as its words, at most half the row.
+    // The status badge, drawn as one text: only as wide as its words, at most half the row
+    // beside the title, the whole row below it.
     badge: {
       flexShrink: 0,
-      maxWidth: '50%',
+      maxWidth: stacked ? '100%' : '50%',
       overflow: 'hidden',
-      marginStart: spacing.small,
+      marginStart: stacked ? 0 : spacing.small,
+      marginTop: stacked ? LINE_GAP : 0,
       paddingHorizontal: spacing.small,
       paddingVertical: BADGE_PADDING,
       borderRadius: 12,
@@ -84,25 +83,24 @@ export function createOrderCardStyles(
       color: BADGE_TEXT_COLOR,
     },
     row: {
-      ...row,
-      height: LINE_HEIGHT,
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...lineLayout,
+      height: metrics.row,
       marginBottom: LINE_GAP,
     },
     label: {
-      width: LABEL_WIDTH,
+      width: stacked ? undefined : metrics.labelWidth,
       fontSize: 14,
-      lineHeight: LINE_HEIGHT,
+      lineHeight: LINE,
       color: colors.secondaryText,
+      textAlign,
     },
     // Values start at the labels' side in both directions, Latin texts in an Arabic card
     // included. Only the alignment: a right-to-left writing direction would put " EGP" before
     // the amount.
     value: {
-      flex: 1,
+      flex: stacked ? undefined : 1,
       fontSize: 14,
-      lineHeight: LINE_HEIGHT,
+      lineHeight: LINE,
       textAlign,
       color: colors.text,
     },
@@ -115,10 +113,10 @@ export function createOrderCardStyles(
       color: colors.success,
     },
     footer: {
-      ...row,
-      height: FOOTER_HEIGHT,
-      flexDirection: 'row',
+      ...lineLayout,
+      height: metrics.footer,
       justifyContent: 'space-between',
+      alignItems: stacked ? 'stretch' : 'flex-start',
       borderTopWidth: 1,
       borderTopColor: colors.border,
       marginTop: FOOTER_GAP,
@@ -129,15 +127,14 @@ export function createOrderCardStyles(
       fontSize: 12,
       lineHeight: FOOTER_LINE,
       color: colors.secondaryText,
+      textAlign: stacked ? textAlign : undefined,
     },
   });
-  const pressedCard = [styles.card, styles.pressed];
   return {
     ...styles,
     linkValue: [styles.value, styles.link],
     amountValue: [styles.value, styles.amount],
-    /** The card's style for Pressable: the same two objects at every draw. */
-    cardState: ({ pressed }: PressableStateCallbackType) => (pressed ? pressedCard : styles.card),
+    pressedCard: [styles.card, styles.pressed],
   };
 }
 

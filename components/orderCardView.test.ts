@@ -9,6 +9,7 @@ const texts = (language: string): OrderCardTexts => ({
   locationLabel: 'Location:',
   amountLabel: 'Amount:',
   itemsWord: language === 'ar' ? 'عناصر' : 'items',
+  separator: language === 'ar' ? '، ' : ', ',
   status: (key) => `<${key}>`,
 });
 
@@ -47,7 +48,8 @@ test.each<[string, unknown, Partial<ReturnType<typeof readOrderCard>>]>([
     },
     {
       title: 'طلب#15',
-      accessibilityLabel: 'طلب #15',
+      accessibilityLabel: 'طلب #15، <Shipped>، Customer: Mona، Amount: 12.50 EGP، 3 عناصر',
+      marketLabel: 'Supermarket: Fresh',
       status: '<Shipped>',
       statusColor: STATUS_COLORS.Shipped,
       hasMarket: true,
@@ -65,10 +67,45 @@ test.each<[string, unknown, Partial<ReturnType<typeof readOrderCard>>]>([
       statusColor: UNKNOWN_STATUS_COLOR,
       hasMarket: false,
       market: '',
+      marketLabel: 'Supermarket:',
       items: '0 عناصر',
     },
   ],
-  ['no record at all', null, { title: 'طلب#', status: '', amount: '', date: '', items: '0 عناصر' }],
+  [
+    'no record at all',
+    null,
+    {
+      title: 'طلب#',
+      accessibilityLabel: 'طلب #، 0 عناصر',
+      status: '',
+      amount: '',
+      date: '',
+      items: '0 عناصر',
+    },
+  ],
 ])('the card of %s', (_name, order, expected) => {
   expect(readOrderCard(order, texts('ar'))).toMatchObject(expected);
+});
+
+test.each<[string, string]>([
+  ['en', 'Order #15, <Shipped>, Customer: Mona, Location: 12 Nile St, Amount: 12.50 EGP, '],
+  ['ar', 'طلب #15، <Shipped>، Customer: Mona، Location: 12 Nile St، Amount: 12.50 EGP، '],
+])('in %s the card reads as one sentence, in the order it is drawn', (language, start) => {
+  const created = new Date(2026, 2, 5, 10, 0);
+  const shown = readOrderCard(
+    {
+      id: 15,
+      status: 'Shipped',
+      shipping_name: 'Mona',
+      shipping_address: '12 Nile St',
+      total: 12.5,
+      created_at: created.toISOString(),
+      items: [{}, {}],
+    },
+    texts(language),
+  );
+  const separator = language === 'ar' ? '، ' : ', ';
+  expect(shown.accessibilityLabel).toBe(
+    `${start}${created.toLocaleDateString()}${separator}${itemsPhrase(2, texts(language))}`,
+  );
 });

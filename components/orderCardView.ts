@@ -16,6 +16,8 @@ export interface OrderCardTexts {
   amountLabel: string;
   /** The plain word, beside a count that is no whole number. */
   itemsWord: string;
+  /** Between the parts of the card read as one sentence: ", " or "، ". */
+  separator: string;
   /** The label of a status as received (never empty). */
   status(key: string): string;
 }
@@ -23,7 +25,10 @@ export interface OrderCardTexts {
 /** Every text and colour one card draws, read once from its order. */
 export interface OrderCardView {
   title: string;
+  /** The whole card read as one sentence: number, status, customer, address, amount, date, items. */
   accessibilityLabel: string;
+  /** The market row's name as its own control ("Supermarket: Fresh Corner"). */
+  marketLabel: string;
   status: string;
   statusColor: string;
   hasMarket: boolean;
@@ -40,20 +45,40 @@ export function itemsPhrase(count: unknown, texts: OrderCardTexts): string {
   return countPhrase('items', count, texts.language) ?? `${String(count)} ${texts.itemsWord}`;
 }
 
+/** "Customer: Mona", or nothing for an empty value. */
+function labelled(label: string, value: string): string {
+  return value === '' ? '' : `${label} ${value}`;
+}
+
 export function readOrderCard(order: unknown, texts: OrderCardTexts): OrderCardView {
   const shown = readOrderSummary(order);
   const statusKey = textOf(shown.status);
+  const status = statusKey === '' ? '' : texts.status(statusKey);
+  const amount = formatMoney(shown.total);
+  const date = formatDate(shown.createdAt);
+  const items = itemsPhrase(shown.itemCount, texts);
+  const market = shown.market?.name ?? '';
+  const sentence = [
+    `${texts.order} #${shown.idText}`,
+    status,
+    labelled(texts.customerLabel, shown.customer),
+    labelled(texts.locationLabel, shown.address),
+    labelled(texts.amountLabel, amount),
+    date,
+    items,
+  ];
   return {
     title: `${texts.order}#${shown.idText}`,
-    accessibilityLabel: `${texts.order} #${shown.idText}`,
-    status: statusKey === '' ? '' : texts.status(statusKey),
+    accessibilityLabel: sentence.filter((part) => part !== '').join(texts.separator),
+    marketLabel: market === '' ? texts.marketLabel : `${texts.marketLabel} ${market}`,
+    status,
     statusColor: statusColor(shown.status),
     hasMarket: shown.market !== undefined,
-    market: shown.market?.name ?? '',
+    market,
     customer: shown.customer,
     address: shown.address,
-    amount: formatMoney(shown.total),
-    date: formatDate(shown.createdAt),
-    items: itemsPhrase(shown.itemCount, texts),
+    amount,
+    date,
+    items,
   };
 }

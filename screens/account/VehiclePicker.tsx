@@ -1,5 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import ChoiceGroup from '../../components/ChoiceGroup';
+import ChoiceOption from '../../components/ChoiceOption';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import VehicleGlyph from '../../platform/VehicleGlyph';
 import { spacing } from '../../theme/palette';
@@ -25,21 +27,16 @@ export default function VehiclePicker({ selected, onSelect }: Props) {
       <Text style={[styles.sectionTitle, shared.text, { color: colors.text }]}>
         {t('register.vehicle_title')}
       </Text>
-      <View
-        accessibilityRole="radiogroup"
-        accessibilityLabel={t('register.vehicle_title')}
-        style={styles.vehicles}
-      >
+      <ChoiceGroup label={t('register.vehicle_title')} style={styles.vehicles}>
         {VEHICLE_OPTIONS.map((option) => {
           const marked = option.type === selected;
           const vehicleLabel = t(option.label);
           return (
-            <Pressable
+            <ChoiceOption
               key={option.type}
-              accessibilityRole="radio"
-              accessibilityLabel={vehicleLabel}
-              accessibilityState={{ checked: marked }}
-              onPress={() => onSelect(option.type)}
+              label={vehicleLabel}
+              checked={marked}
+              onSelect={() => onSelect(option.type)}
               style={[
                 styles.vehicle,
                 {
@@ -56,10 +53,10 @@ export default function VehiclePicker({ selected, onSelect }: Props) {
               <Text style={[styles.vehicleLabel, marked && { color: colors.primary }]}>
                 {vehicleLabel}
               </Text>
-            </Pressable>
+            </ChoiceOption>
           );
         })}
-      </View>
+      </ChoiceGroup>
     </>
   );
 }

@@ -1,6 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import ChoiceGroup from '../../components/ChoiceGroup';
+import ChoiceOption from '../../components/ChoiceOption';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { useTheme } from '../../theme/useTheme';
 import { EARNINGS_RANGES, type EarningsRange } from './dateRange';
@@ -10,20 +12,21 @@ export interface EarningsRangeSelectorProps {
   onSelect(range: EarningsRange): void;
 }
 
-/** Week, month and year side by side, equally wide; the selected one filled green. */
+/** Week, month and year side by side, equally wide; the selected one filled green and checked. */
 function EarningsRangeSelector({ selected, onSelect }: EarningsRangeSelectorProps) {
   const t = useLowercaseTranslation('earnings');
   const { colors, spacing, styles: shared } = useTheme();
   return (
-    <View style={[shared.row, styles.row, { gap: spacing.small }]}>
+    <ChoiceGroup label={t('range')} style={[shared.row, styles.row, { gap: spacing.small }]}>
       {EARNINGS_RANGES.map((range) => {
         const isSelected = range === selected;
+        const label = t(range);
         return (
-          <Pressable
+          <ChoiceOption
             key={range}
-            role="button"
-            aria-selected={isSelected}
-            onPress={() => onSelect(range)}
+            label={label}
+            checked={isSelected}
+            onSelect={() => onSelect(range)}
             style={[
               styles.button,
               {
@@ -36,12 +39,12 @@ function EarningsRangeSelector({ selected, onSelect }: EarningsRangeSelectorProp
             <Text
               style={[styles.label, { color: isSelected ? colors.activeText : colors.primary }]}
             >
-              {t(range)}
+              {label}
             </Text>
-          </Pressable>
+          </ChoiceOption>
         );
       })}
-    </View>
+    </ChoiceGroup>
   );
 }
 

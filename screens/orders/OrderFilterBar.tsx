@@ -1,6 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import ChoiceGroup from '../../components/ChoiceGroup';
+import ChoiceOption from '../../components/ChoiceOption';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { useTheme } from '../../theme/useTheme';
 import { FILTER_CHIPS, type OrderFilter } from './orderList';
@@ -12,7 +14,7 @@ export interface OrderFilterBarProps {
   end?: ReactNode;
 }
 
-/** The status chips above the orders list; the chosen one is selected. */
+/** The status chips above the orders list, one radio group; the chosen one is checked. */
 function OrderFilterBar({ filter, onSelect, end }: OrderFilterBarProps) {
   const t = useLowercaseTranslation('orders');
   const { colors, spacing } = useTheme();
@@ -22,30 +24,33 @@ function OrderFilterBar({ filter, onSelect, end }: OrderFilterBarProps) {
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.chipsScroller}
-        contentContainerStyle={[styles.chips, { padding: spacing.small, gap: spacing.medium }]}
+        contentContainerStyle={{ padding: spacing.small }}
       >
-        {FILTER_CHIPS.map((chip) => {
-          const selected = chip.filter === filter;
-          return (
-            <Pressable
-              key={chip.key}
-              accessibilityRole="button"
-              aria-selected={selected}
-              onPress={() => onSelect(chip.filter)}
-              style={[
-                styles.chip,
-                { paddingHorizontal: spacing.medium, paddingVertical: spacing.small },
-                { backgroundColor: selected ? colors.active : colors.inactive },
-              ]}
-            >
-              <Text
-                style={[styles.chipLabel, { color: selected ? colors.activeText : colors.text }]}
+        <ChoiceGroup label={t('status_filter')} style={[styles.chips, { gap: spacing.medium }]}>
+          {FILTER_CHIPS.map((chip) => {
+            const selected = chip.filter === filter;
+            const label = t(chip.labelKey);
+            return (
+              <ChoiceOption
+                key={chip.key}
+                label={label}
+                checked={selected}
+                onSelect={() => onSelect(chip.filter)}
+                style={[
+                  styles.chip,
+                  { paddingHorizontal: spacing.medium, paddingVertical: spacing.small },
+                  { backgroundColor: selected ? colors.active : colors.inactive },
+                ]}
               >
-                {t(chip.labelKey)}
-              </Text>
-            </Pressable>
-          );
-        })}
+                <Text
+                  style={[styles.chipLabel, { color: selected ? colors.activeText : colors.text }]}
+                >
+                  {label}
+                </Text>
+              </ChoiceOption>
+            );
+          })}
+        </ChoiceGroup>
       </ScrollView>
       {end ? <View style={{ paddingHorizontal: spacing.small }}>{end}</View> : null}
     </View>

@@ -1,14 +1,27 @@
-import { ORDER_CARD_HEIGHT } from '../../components/orderCardStyles';
+import { orderCardMetrics } from '../../components/orderCardMetrics';
 import { spacing } from '../../theme/palette';
 
 /** The frame around each card: the highlight's tint shows in this padding. */
 export const ROW_FRAME_PADDING = spacing.small / 2;
 export const ROW_GAP = spacing.small;
 
-/** Every row of the orders list is this high: the card's fixed height in its frame. */
-export const ORDER_ROW_HEIGHT = ORDER_CARD_HEIGHT + 2 * ROW_FRAME_PADDING + ROW_GAP;
+/** A row of the orders list: the card's height at the font scale in its frame. */
+export function orderRowHeight(cardHeight: number): number {
+  return cardHeight + 2 * ROW_FRAME_PADDING + ROW_GAP;
+}
 
-/** Where row `index` lies in a list whose content starts `top` below its scroll start. */
-export function orderRowLayout(index: number, top: number) {
-  return { length: ORDER_ROW_HEIGHT, offset: top + ORDER_ROW_HEIGHT * index, index };
+/** Every row of the orders list at the normal text size. */
+export const ORDER_ROW_HEIGHT = orderRowHeight(orderCardMetrics(1).height);
+
+/**
+ * Where row `index` lies in a list whose content starts `top` below its scroll start, every row
+ * holding a card `cardHeight` high (`useOrderCardLook` gives it for the current font scale).
+ */
+export function orderRowLayout(
+  index: number,
+  top: number,
+  cardHeight = orderCardMetrics(1).height,
+) {
+  const length = orderRowHeight(cardHeight);
+  return { length, offset: top + length * index, index };
 }

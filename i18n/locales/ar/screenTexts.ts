@@ -12,6 +12,8 @@ const screenTexts = {
     back: 'رجوع',
     refresh: 'تحديث',
     refresh_orders: 'تحديث قائمة الطلبات',
+    status_filter: 'حالة الطلب',
+    list_separator: '، ',
   },
   earnings: {
     no_deliveries_week: 'لا توجد توصيلات في الأسبوع الماضي',
@@ -21,6 +23,7 @@ const screenTexts = {
     load_failed_month: 'تعذر تحميل أرباح هذا الشهر.',
     load_failed_year: 'تعذر تحميل أرباح هذا العام.',
     screen_load_failed: 'تعذر تحميل الأرباح.',
+    range: 'الفترة',
   },
   profile: {
     your_name: 'اسمك',

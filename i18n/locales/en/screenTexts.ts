@@ -24,6 +24,8 @@ const screenTexts = {
     back: 'Back',
     refresh: 'Refresh',
     refresh_orders: 'Refresh the orders list',
+    status_filter: 'Order status',
+    list_separator: ', ',
   },
   earnings: {
     no_deliveries_week: 'No deliveries in the past week',
@@ -33,6 +35,7 @@ const screenTexts = {
     load_failed_month: 'Could not load the earnings of this month.',
     load_failed_year: 'Could not load the earnings of this year.',
     screen_load_failed: 'Could not load the earnings.',
+    range: 'Period',
   },
   map: {
     orders: 'Orders',

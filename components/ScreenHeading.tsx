@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+export interface ScreenHeadingProps {
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  children: ReactNode;
+}
+
+/** A screen's or a section's title, announced as a heading so that a screen reader can jump to it. */
+export default function ScreenHeading({ style, numberOfLines, children }: ScreenHeadingProps) {
+  return (
+    <Text accessibilityRole="header" style={style} numberOfLines={numberOfLines}>
+      {children}
+    </Text>
+  );
+}
