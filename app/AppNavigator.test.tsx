@@ -96,7 +96,7 @@ function isVisible(node: ReactTestInstance | null): boolean {
 
 function shownIcons() {
   return screen
-    .getAllByText(/^icon:/)
+    .getAllByText(/^icon:/, { includeHiddenElements: true })
     .filter(isVisible)
     .map((icon) => icon.props.children);
 }

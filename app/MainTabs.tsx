@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StyleSheet, Text } from 'react-native';
 
 import i18n, { createLowercaseTranslator } from '../i18n';
 import ProfileScreen from '../screens/account/ProfileScreen';
@@ -11,6 +12,9 @@ import OrdersStack from './OrdersStack';
 import { tabIconName, type TabLabels } from './tabIcons';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+/** The largest growth of the tab labels: beyond it they would not fit the tab bar's height. */
+export const TAB_LABEL_MAX_SCALE = 1.3;
 
 // Obtained once and called at each draw. The tabs do not follow a language change by themselves:
 // renaming them under the open profile tab would tear it down before its switch has finished.
@@ -35,8 +39,28 @@ export default function MainTabs() {
         tabBarStyle,
         tabBarActiveTintColor: fixedColors.tabSelected,
         tabBarInactiveTintColor: fixedColors.tabUnselected,
+        // The tab is named by its title alone: the icon's glyph is a private character of its font.
+        tabBarAccessibilityLabel: route.name,
         tabBarIcon: ({ focused, color, size }) => (
-          <Ionicons name={tabIconName(route.name, focused, labels)} size={size} color={color} />
+          <Ionicons
+            name={tabIconName(route.name, focused, labels)}
+            size={size}
+            color={color}
+            aria-hidden
+          />
+        ),
+        // The tab bar has a fixed height: its labels grow with the font scale up to this cap.
+        tabBarLabel: ({ color, position, children }) => (
+          <Text
+            style={[
+              position === 'beside-icon' ? styles.labelBeside : styles.labelBeneath,
+              { color },
+            ]}
+            numberOfLines={1}
+            maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+          >
+            {children}
+          </Text>
         ),
       })}
     >
@@ -46,3 +70,15 @@ export default function MainTabs() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  // The tab bar's own sizes for its labels.
+  labelBeneath: {
+    fontSize: 10,
+    textAlign: 'center',
+  },
+  labelBeside: {
+    fontSize: 13,
+    marginStart: 5,
+  },
+});

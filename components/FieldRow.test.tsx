@@ -14,6 +14,9 @@ function MockIonicons({ name }: { name: string }) {
 
 jest.mock('@expo/vector-icons/Ionicons', () => MockIonicons);
 
+// The glyphs are drawn but hidden from screen readers, which read the toggle's name instead.
+const DRAWN = { includeHiddenElements: true } as const;
+
 function PasswordRow() {
   const [shown, setShown] = useState(false);
   return (
@@ -75,15 +78,15 @@ test('the eye toggle shows and hides the password', async () => {
   renderWithProviders(<PasswordRow />);
   const field = () => screen.getByLabelText('Password');
   expect(field().props.secureTextEntry).toBe(true);
-  expect(screen.getByText('icon:eye-outline')).toBeTruthy();
+  expect(screen.getByText('icon:eye-outline', DRAWN)).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
   expect(field().props.secureTextEntry).toBe(false);
-  expect(screen.getByText('icon:eye-off-outline')).toBeTruthy();
+  expect(screen.getByText('icon:eye-off-outline', DRAWN)).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
   expect(field().props.secureTextEntry).toBe(true);
-  expect(screen.getByText('icon:eye-outline')).toBeTruthy();
+  expect(screen.getByText('icon:eye-outline', DRAWN)).toBeTruthy();
 });
 
 test('the eye toggle is announced in the shown language and follows a switch', async () => {

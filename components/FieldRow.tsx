@@ -40,8 +40,7 @@ export function FieldRow({
       size={20}
       color={colors.secondaryText}
       style={styles.icon}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
+      aria-hidden
     />
   );
   const input = (

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLowercaseTranslation } from '../i18n/useLowercaseTranslation';
 import { useTheme } from '../theme/useTheme';
+import Button from './Button';
 
 export interface LoadFailureLineProps {
   /** What could not be loaded, in the shown language. */
@@ -10,13 +11,17 @@ export interface LoadFailureLineProps {
   onRetry(): void;
 }
 
-/** A load that failed, said in a line in the shown language, with a button that tries it again. */
+/**
+ * A load that failed, said in a line in the shown language, with a button that tries it again.
+ * Read aloud when it appears, without taking the focus.
+ */
 function LoadFailureLine({ message, onRetry }: LoadFailureLineProps) {
   const t = useLowercaseTranslation('common');
   const { colors, spacing, styles: shared } = useTheme();
   return (
     <View
       role="alert"
+      accessibilityLiveRegion="polite"
       style={[
         shared.row,
         styles.box,
@@ -24,13 +29,13 @@ function LoadFailureLine({ message, onRetry }: LoadFailureLineProps) {
       ]}
     >
       <Text style={[styles.message, shared.text, { color: colors.error }]}>{message}</Text>
-      <Pressable
-        role="button"
+      <Button
+        label={t('retry')}
         onPress={onRetry}
         style={[styles.retry, { borderColor: colors.primary, paddingHorizontal: spacing.medium }]}
       >
         <Text style={[styles.retryLabel, { color: colors.primary }]}>{t('retry')}</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }

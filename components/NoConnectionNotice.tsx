@@ -1,8 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
+import Button from './Button';
+
+const TITLE_ID = 'no-connection-title';
+const MESSAGE_ID = 'no-connection-text';
 
 // The notice keeps its own fixed colours: it looks the same whatever the theme.
 const NOTICE = {
@@ -37,16 +41,30 @@ export default function NoConnectionNotice({ onRetry }: { onRetry: () => void })
   }, [opacity]);
 
   return (
-    <Modal visible animationType="none" onRequestClose={handleRequestClose}>
+    <Modal
+      visible
+      animationType="none"
+      onRequestClose={handleRequestClose}
+      aria-labelledby={TITLE_ID}
+      aria-describedby={MESSAGE_ID}
+    >
       <Animated.View style={[styles.backdrop, { opacity }]}>
-        <View style={styles.card} role="alert" aria-live="assertive">
-          <Text style={styles.title} role="heading">
+        <View
+          style={styles.card}
+          role="alert"
+          aria-live="assertive"
+          accessibilityLiveRegion="assertive"
+          aria-labelledby={TITLE_ID}
+        >
+          <Text style={styles.title} role="heading" nativeID={TITLE_ID}>
             {t('no_internet_connection')}
           </Text>
-          <Text style={styles.message}>{t('please_check_your_internet')}</Text>
-          <Pressable style={styles.button} role="button" onPress={onRetry}>
+          <Text style={styles.message} nativeID={MESSAGE_ID}>
+            {t('please_check_your_internet')}
+          </Text>
+          <Button label={t('retry')} style={styles.button} onPress={onRetry}>
             <Text style={styles.buttonText}>{t('retry')}</Text>
-          </Pressable>
+          </Button>
         </View>
       </Animated.View>
     </Modal>

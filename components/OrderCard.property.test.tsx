@@ -45,9 +45,14 @@ test.each<Language>(['en', 'ar'])(
           const texts = shownTexts(view.toJSON());
           expect(texts.flatMap(forbiddenWordsIn)).toEqual([]);
 
-          fireEvent.press(view.getByRole('link'));
+          // A market link only for an order with a market record.
+          const link = view.queryByRole('link');
+          if (isRecord(order.market)) fireEvent.press(link!);
+          else expect(link).toBeNull();
           expect(onMarketPress).toHaveBeenCalledTimes(isRecord(order.market) ? 1 : 0);
-          fireEvent.press(view.getAllByRole('button')[0]);
+          const card = view.getByRole('button');
+          expect(forbiddenWordsIn(String(card.props.accessibilityLabel))).toEqual([]);
+          fireEvent.press(card);
           expect(onPress).toHaveBeenCalledTimes(1);
         } finally {
           view.unmount();

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useLowercaseTranslation } from '../i18n/useLowercaseTranslation';
 import { useTheme } from '../theme/useTheme';
+import Button from './Button';
 
 interface Props {
   /** Whether the password is shown in clear. */
@@ -15,10 +16,8 @@ export function PasswordToggle({ shown, onToggle }: Props) {
   const { colors } = useTheme();
   const t = useLowercaseTranslation('auth');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={shown ? t('hide_password') : t('show_password')}
-      hitSlop={8}
+    <Button
+      label={shown ? t('hide_password') : t('show_password')}
       onPress={onToggle}
       style={styles.toggle}
     >
@@ -26,8 +25,9 @@ export function PasswordToggle({ shown, onToggle }: Props) {
         name={shown ? 'eye-off-outline' : 'eye-outline'}
         size={20}
         color={colors.secondaryText}
+        aria-hidden
       />
-    </Pressable>
+    </Button>
   );
 }
 

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RefreshButtonProps } from './refreshButtonTypes';
+import TouchTargetArea from './TouchTargetArea';
 
 const ICON_SIZE = 18;
 
@@ -26,10 +27,11 @@ export default function RefreshButton({
       onPress={onPress}
       style={[styles.button, { backgroundColor }]}
     >
+      <TouchTargetArea />
       {refreshing ? (
-        <ActivityIndicator size={ICON_SIZE} color={color} />
+        <ActivityIndicator size={ICON_SIZE} color={color} aria-hidden />
       ) : (
-        <Ionicons name="refresh" size={ICON_SIZE} color={color} />
+        <Ionicons name="refresh" size={ICON_SIZE} color={color} aria-hidden />
       )}
       <Text style={[styles.label, { color }]} numberOfLines={1}>
         {label}

@@ -51,7 +51,7 @@ export function neededHeight(
   const style = styleOf(node);
   if (style.position === 'absolute') return 0;
   let content: number;
-  if (node.type === 'RCTText' || node.type === 'Text') {
+  if ((node.type as unknown) === 'Text') {
     const lines = num(node.props.numberOfLines) || 1;
     content = num(style.lineHeight) * fontScale * lines;
   } else {

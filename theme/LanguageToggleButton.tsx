@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import i18n, { languageSwitchLabel, toggleLanguage, type ResettableNavigation } from '../i18n';
 import { log } from '../platform/log';
+import TouchTargetArea from '../platform/TouchTargetArea';
+import { useTouchTarget } from '../platform/touchTarget';
 import { spacing } from './palette';
 import { useTheme } from './useTheme';
 
@@ -28,6 +30,7 @@ export function LanguageToggleButton<Route extends string>({
   const insets = useSafeAreaInsets();
   const [shownLanguage, setShownLanguage] = useState(() => i18n.language || 'en');
   const label = languageSwitchLabel(shownLanguage);
+  const touchTarget = useTouchTarget();
 
   const handleToggleLanguage = useCallback(async () => {
     try {
@@ -57,8 +60,11 @@ export function LanguageToggleButton<Route extends string>({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={handleToggleLanguage}
+      hitSlop={touchTarget.hitSlop}
+      onLayout={touchTarget.onLayout}
       style={[styles.button, colored.button, style ?? styles.topRight, placed]}
     >
+      <TouchTargetArea />
       <Text style={[styles.label, colored.label]}>{label}</Text>
     </Pressable>
   );

@@ -19,6 +19,7 @@ function EarningsEmpty({ range }: { range: EarningsRange }) {
         name="bicycle-outline"
         size={ICON_SIZE}
         color={colors.secondaryText}
+        aria-hidden
       />
       <Text style={[styles.text, { color: colors.secondaryText }]}>
         {t(`no_deliveries_${range}`)}

@@ -12,7 +12,12 @@ export default function OrdersEmptyState() {
   const { colors, spacing } = useTheme();
   return (
     <View style={styles.fill}>
-      <Ionicons name="file-tray-outline" size={ICON_SIZE} color={colors.secondaryText} />
+      <Ionicons
+        name="file-tray-outline"
+        size={ICON_SIZE}
+        color={colors.secondaryText}
+        aria-hidden
+      />
       <Text style={[styles.text, { color: colors.secondaryText, marginTop: spacing.medium }]}>
         {t('no_orders')}
       </Text>
