@@ -125,7 +125,7 @@ async function pressChip(page: Page, chip: (typeof CHIPS)[number], orders: Order
     },
     firstShown(orders, chip.status),
   );
-  await page.getByRole('button', { name: chip.label, exact: true }).click();
+  await page.getByRole('radio', { name: chip.label, exact: true }).click();
   await page.waitForFunction((count) => window.__bench.filter.length > count, before);
 }
 

@@ -52,7 +52,8 @@ export default function Button({
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityHint={hint}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
+      aria-busy={busy}
       disabled={disabled || busy}
       onPress={onPress}
       hitSlop={target.hitSlop}

@@ -27,7 +27,7 @@ export default function ChoiceOption({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onSelect}
       hitSlop={target.hitSlop}
       onLayout={target.onLayout}

@@ -147,6 +147,25 @@ test('a card without a market offers no market link', async () => {
   expect(screen.getAllByRole('button', READ)).toHaveLength(1);
 });
 
+/**
+ * A press on a drawn text of the card: the texts let presses through to the control that spans
+ * the card beneath them (the test renderer has no layout to find what lies beneath).
+ */
+function pressThrough(text: string) {
+  let node: ReactTestInstance | null = screen.getByText(text);
+  while (node && node.props.pointerEvents !== 'none') node = node.parent;
+  expect(node).not.toBeNull();
+  const opener = screen.getByRole('button', { ...READ, name: /#/ });
+  expect(StyleSheet.flatten(opener.props.style)).toMatchObject({
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+  });
+  fireEvent.press(opener);
+}
+
 describe('in English', () => {
   beforeEach(() => prepare('en'));
 
@@ -158,7 +177,7 @@ describe('in English', () => {
 
   test('pressing elsewhere on the card opens the order', () => {
     renderCard(ORDER);
-    fireEvent.press(screen.getByText('Mona Adel'));
+    pressThrough('Mona Adel');
     expect(screen.getByText('route:OrderDetails')).toBeOnTheScreen();
   });
 
@@ -171,7 +190,7 @@ describe('in English', () => {
     fireEvent.press(screen.getByText('Supermarket:'));
     expect(screen.getByText('Order#15')).toBeOnTheScreen();
     expect(screen.queryByText(/^route:|^market:/)).toBeNull();
-    fireEvent.press(screen.getByText('Customer:'));
+    pressThrough('Customer:');
     expect(screen.getByText('route:OrderDetails')).toBeOnTheScreen();
   });
 

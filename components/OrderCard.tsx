@@ -16,7 +16,8 @@ export interface OrderCardProps {
 }
 
 /**
- * The summary of one order: pressing it opens the order, pressing the market opens the market.
+ * The summary of one order: pressing it anywhere opens the order, pressing the market opens the
+ * market (nothing, for an order without one).
  * A screen reader meets two controls, side by side: the card, read as one sentence, and the
  * market link; the texts that the sentence holds are hidden from it. Cheap to draw in long lists:
  * it runs no hook of the translation or the theme, and every line has a fixed height.
@@ -44,18 +45,10 @@ function OrderCard({ order, look, onPress, onMarketPress }: OrderCardProps) {
     </>
   );
 
-  // The outer pressable takes pointer presses anywhere on the card but is no control of its own:
-  // the opener beneath the texts is, so the market link is not nested inside another control.
+  // The opener lies under the texts and spans the card; the texts let presses through to it, so
+  // that the card is one control and the market link stands beside it, not inside it.
   return (
-    <Pressable
-      accessible={false}
-      focusable={false}
-      tabIndex={-1}
-      onPress={onPress}
-      onPressIn={pressIn}
-      onPressOut={pressOut}
-      style={pressed ? styles.pressedCard : styles.card}
-    >
+    <View style={pressed ? styles.pressedCard : styles.card}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={shown.accessibilityLabel}
@@ -64,7 +57,7 @@ function OrderCard({ order, look, onPress, onMarketPress }: OrderCardProps) {
         onPressOut={pressOut}
         style={styles.opener}
       />
-      <View style={styles.titleRow} aria-hidden>
+      <View style={styles.titleRow} aria-hidden pointerEvents="none">
         <Text style={styles.title} numberOfLines={1}>
           {shown.title}
         </Text>
@@ -96,7 +89,7 @@ function OrderCard({ order, look, onPress, onMarketPress }: OrderCardProps) {
         </Pressable>
       )}
 
-      <View aria-hidden>
+      <View aria-hidden pointerEvents="none">
         <View style={styles.row}>
           <Text style={styles.label} numberOfLines={1}>
             {texts.customerLabel}
@@ -133,7 +126,7 @@ function OrderCard({ order, look, onPress, onMarketPress }: OrderCardProps) {
           </Text>
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -140,3 +140,11 @@ export async function signInAsDemo(page: Page): Promise<FixtureFacts> {
   await page.getByText(LOGIN.ordersTab, { exact: true }).first().waitFor();
   return facts;
 }
+
+/**
+ * The name an order card is read by: the whole card as one sentence, starting with its number
+ * ("Order #15, Ready to Pick Up, …"). Without an id, any card's.
+ */
+export function orderCardName(orderWord: string, id?: number | string): RegExp {
+  return new RegExp(`^${orderWord} #${id ?? '\\d+'}[,،] `);
+}

@@ -10,7 +10,8 @@ export const colors = {
   inactive: '#f0f0f0',
   activeText: '#fff',
   notificationBackground: '#FFF3CD',
-  link: '#1E88E5',
+  // Dark enough for the contrast guideline's 4.5:1 against the white of cards and sections.
+  link: '#1565C0',
   // A darker green than `primary`, so that amounts stay readable on white.
   success: '#2E7D32',
   successLight: '#E8F5E9',

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { LOGIN, openApp, screenshot, service, signIn, visible, type AppPage } from '../harness';
+import {
+  type AppPage,
+  LOGIN,
+  openApp,
+  orderCardName,
+  screenshot,
+  service,
+  signIn,
+  visible,
+} from '../harness';
 
 // What an Arabic-speaking shipper types and reads, and the English counterparts.
 const ARABIC = {
@@ -109,7 +118,7 @@ async function signedInAs(phone: string, password: string, english = false): Pro
 }
 
 async function openCodeDialog(page: Page, texts: typeof ARABIC | typeof ENGLISH, id: number) {
-  await page.getByRole('button', { name: `${texts.order} #${id}`, exact: true }).click();
+  await page.getByRole('button', { name: orderCardName(texts.order, id) }).click();
   // The back arrow (a link to the list) speaks the shown language; the dialog, once open, hides
   // it from readers.
   await visible(page.getByRole('link', { name: texts.back, exact: true })).waitFor();
@@ -185,7 +194,7 @@ test('in Arabic: a wrong code reads right to left with "OTP" at the right end, t
     const alert = page.getByRole('alertdialog');
     await alert.getByRole('heading', { name: 'Delivery Confirmed', exact: true }).waitFor();
     await alert.getByRole('button', { name: 'OK', exact: true }).click();
-    await page.getByRole('button', { name: `${ARABIC.order} #${order.id}`, exact: true }).waitFor();
+    await page.getByRole('button', { name: orderCardName(ARABIC.order, order.id) }).waitFor();
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
@@ -200,7 +209,7 @@ test('in Arabic an amount keeps its digits left of "EGP"; the back arrow says ر
   const app = await signedInAs(shipper.phone, shipper.password);
   const { page } = app;
   try {
-    await page.getByRole('button', { name: `${ARABIC.order} #${order.id}`, exact: true }).click();
+    await page.getByRole('button', { name: orderCardName(ARABIC.order, order.id) }).click();
     const back = visible(page.getByRole('link', { name: ARABIC.back, exact: true }));
     await back.waitFor();
     await assertAmountReadsLeftToRight(page);

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { LOGIN, openApp, screenshot, service, signIn, type AppPage } from '../harness';
+import {
+  type AppPage,
+  LOGIN,
+  openApp,
+  orderCardName,
+  screenshot,
+  service,
+  signIn,
+} from '../harness';
 
 // The order screens' texts in Arabic, the language of every start.
 const TEXT = {
@@ -37,7 +45,7 @@ async function signedIn(phone: string, password: string): Promise<AppPage> {
 }
 
 const card = (page: Page, id: number) =>
-  page.getByRole('button', { name: `${TEXT.order} #${id}`, exact: true });
+  page.getByRole('button', { name: orderCardName(TEXT.order, id) });
 
 async function closeAlert(page: Page, title: string): Promise<string> {
   const alert = page.getByRole('alertdialog');

@@ -122,12 +122,12 @@ const breakdownRows = (page: Page) =>
   page.getByText(/^(\d+ (طلبات|طلبًا|طلب)|طلب واحد|طلبان)$/).count();
 
 const rangeButton = (page: Page, range: Range) =>
-  page.getByRole('button', { name: RANGES[range], exact: true });
+  page.getByRole('radio', { name: RANGES[range], exact: true });
 
 async function selectedRanges(page: Page): Promise<Range[]> {
   const ranges = Object.keys(RANGES) as Range[];
   const states = await Promise.all(
-    ranges.map((range) => rangeButton(page, range).getAttribute('aria-selected')),
+    ranges.map((range) => rangeButton(page, range).getAttribute('aria-checked')),
   );
   return ranges.filter((_range, index) => states[index] === 'true');
 }

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
-import { appUrl, LOGIN, openApp, screenshot, service, signIn, type AppPage } from '../harness';
+import {
+  type AppPage,
+  appUrl,
+  LOGIN,
+  openApp,
+  orderCardName,
+  screenshot,
+  service,
+  signIn,
+} from '../harness';
 
 // Faults on the way: the connection lost while a request is in flight, a reply lost after the
 // service acted on it. The service is asked afterwards what it holds.
@@ -26,7 +35,7 @@ afterEach(async () => {
 const pageErrors = (app: AppPage) => app.errors.filter((line) => line.startsWith('page error:'));
 
 const card = (page: Page, id: number) =>
-  page.getByRole('button', { name: `${TEXT.order} #${id}`, exact: true });
+  page.getByRole('button', { name: orderCardName(TEXT.order, id) });
 
 async function signedIn(phone: string, password: string): Promise<AppPage> {
   const app = await openApp();

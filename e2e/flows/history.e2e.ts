@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { LOGIN, openApp, service, signIn, visible, type AppPage } from '../harness';
+import { type AppPage, LOGIN, openApp, orderCardName, service, signIn, visible } from '../harness';
 import type { CreatedShipper, NewOrderRequest } from '../../devservice/controls';
 
 // Arabic, the language of every start.
@@ -21,7 +21,7 @@ async function atPath(page: Page, path: string): Promise<void> {
 }
 
 const card = (page: Page, id: number) =>
-  visible(page.getByRole('button', { name: `طلب #${id}`, exact: true }));
+  visible(page.getByRole('button', { name: orderCardName('طلب', id) }));
 const text = (page: Page, shown: string) => visible(page.getByText(shown, { exact: true }));
 
 async function showsList(page: Page, id: number) {

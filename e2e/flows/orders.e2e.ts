@@ -3,13 +3,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  type AppPage,
   LOGIN,
   openApp,
+  orderCardName,
   screenshot,
   service,
   signIn,
   signInAsDemo,
-  type AppPage,
 } from '../harness';
 
 // The orders list's texts in Arabic, the language of every start.
@@ -36,11 +37,11 @@ async function signedInAsDemo() {
   return { app, facts };
 }
 
-const cards = (page: Page) => page.getByRole('button', { name: new RegExp(`^${ORDER} #\\d+$`) });
+const cards = (page: Page) => page.getByRole('button', { name: orderCardName(ORDER) });
 const firstCard = (page: Page) => cards(page).first();
 const card = (page: Page, id: number) =>
-  page.getByRole('button', { name: `${ORDER} #${id}`, exact: true });
-const chip = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+  page.getByRole('button', { name: orderCardName(ORDER, id) });
+const chip = (page: Page, label: string) => page.getByRole('radio', { name: label, exact: true });
 
 /** The ids of the cards drawn so far, top to bottom (the list draws the first screens only). */
 async function shownIds(page: Page): Promise<number[]> {
@@ -49,7 +50,7 @@ async function shownIds(page: Page): Promise<number[]> {
       .filter((element) => (element as HTMLElement).offsetParent !== null)
       .map((element) => element.getAttribute('aria-label') ?? ''),
   );
-  return labels.map((label) => Number(label.split('#')[1]));
+  return labels.map((label) => Number.parseInt(label.split('#')[1], 10));
 }
 
 /** Waits until the drawn cards are exactly these orders, in this order. */
@@ -86,7 +87,7 @@ test('the orders tab lists the demo orders, the ready ones first', async () => {
     assert.deepEqual(ids.slice(0, ready.length), ready);
     assert.ok(ids.length > ready.length);
     assert.ok(ids.slice(ready.length).every((id) => !ready.includes(id)));
-    assert.equal(await chip(page, CHIPS.all).getAttribute('aria-selected'), 'true');
+    assert.equal(await chip(page, CHIPS.all).getAttribute('aria-checked'), 'true');
     await screenshot(page, 'orders-list');
   } finally {
     await closeAll(app);
@@ -111,7 +112,7 @@ test('each filter chip shows only the orders of its status', async () => {
       // Long lists are drawn screen by screen: what is drawn is the start of the status's list.
       assert.deepEqual(ids, expected.slice(0, ids.length), `the ${status} chip`);
       for (const [label, selected] of Object.entries(CHIPS)) {
-        const state = await chip(page, selected).getAttribute('aria-selected');
+        const state = await chip(page, selected).getAttribute('aria-checked');
         assert.equal(state, String(label === status), `${label} selected with ${status}`);
       }
     }
@@ -158,7 +159,8 @@ async function reselectOrdersTab(page: Page) {
 /** The tint, the scale and the CSS animation of the frame around an order's card. */
 async function frameOf(page: Page, id: number) {
   return card(page, id).evaluate((element) => {
-    const style = getComputedStyle(element.parentElement as HTMLElement);
+    // The card's control lies in the card, the card in its row's frame.
+    const style = getComputedStyle(element.parentElement?.parentElement as HTMLElement);
     const matrix = /^matrix\(([^,]+),/.exec(style.transform);
     return {
       background: style.backgroundColor,
@@ -202,7 +204,7 @@ test('ready orders come first even when older; a newly ready order is tinted and
     assert.ok(Math.min(...scales) < 0.99, `the row pulses (${scales.join(' ')})`);
     await page.waitForFunction(
       (frame) => getComputedStyle(frame as HTMLElement).backgroundColor === 'rgba(0, 0, 0, 0)',
-      await card(page, ready).evaluateHandle((element) => element.parentElement),
+      await card(page, ready).evaluateHandle((element) => element.parentElement?.parentElement),
       { timeout: 6000 },
     );
     // The browser runs the pulse as a CSS animation, which goes with the highlight.
@@ -224,7 +226,7 @@ test('ready orders come first even when older; a newly ready order is tinted and
     await service.setOrderStatus(olderReady, 'Delivered');
     await reselectOrdersTab(page);
     await waitForIds(page, [delivered, olderReady]);
-    assert.equal(await chip(page, CHIPS.Delivered).getAttribute('aria-selected'), 'true');
+    assert.equal(await chip(page, CHIPS.Delivered).getAttribute('aria-checked'), 'true');
   } finally {
     await closeAll(app);
   }

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { LOGIN, openApp, screenshot, service, signIn, visible, type AppPage } from '../harness';
+import {
+  type AppPage,
+  LOGIN,
+  openApp,
+  orderCardName,
+  screenshot,
+  service,
+  signIn,
+  visible,
+} from '../harness';
 
 // The orders list in a phone-sized browser: its refresh button, its empty state, the requests of
 // its first showing and the fixed height of its rows.
@@ -25,7 +34,7 @@ const TEXT = {
 type Language = keyof typeof TEXT;
 
 const cards = (page: Page, language: Language) =>
-  page.getByRole('button', { name: new RegExp(`^${TEXT[language].order} #\\d+$`) });
+  page.getByRole('button', { name: orderCardName(TEXT[language].order) });
 
 /** The operations the page asks the service for, counted from the moment this is called. */
 function countRequests(page: Page) {
@@ -96,7 +105,7 @@ test('the refresh button sends one orders request and shows an order created sin
     assert.match(await button.innerText(), /تحديث/);
     await button.click();
     await visible(
-      page.getByRole('button', { name: `${TEXT.ar.order} #${created.id}`, exact: true }),
+      page.getByRole('button', { name: orderCardName(TEXT.ar.order, created.id) }),
     ).waitFor();
     await page.waitForTimeout(500);
     assert.equal(app.requests('orders.php') - before, 1);

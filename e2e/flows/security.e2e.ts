@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { LOGIN, openApp, screenshot, service, signIn } from '../harness';
+import { LOGIN, openApp, orderCardName, screenshot, service, signIn } from '../harness';
 
 // The order screens' texts in Arabic, the language of every start.
 const TEXT = { order: 'طلب', customer: 'عميل:', startDelivery: 'بدء التسليم' };
@@ -36,7 +36,7 @@ test('the app signs in and opens an order under the service’s Content-Security
     await page.getByText(LOGIN.title, { exact: true }).waitFor();
     await signIn(page, shipper.phone, shipper.password);
     await page.getByText(LOGIN.ordersTab, { exact: true }).first().waitFor();
-    await page.getByRole('button', { name: `${TEXT.order} #${order.id}`, exact: true }).click();
+    await page.getByRole('button', { name: orderCardName(TEXT.order, order.id) }).click();
     await page.getByRole('button', { name: TEXT.startDelivery, exact: true }).waitFor();
     await screenshot(page, 'security-order-under-policy');
 
