@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import i18n, { createLowercaseTranslator } from '../i18n';
 import ProfileScreen from '../screens/account/ProfileScreen';
 import LazyEarningsScreen from '../screens/earnings/LazyEarningsScreen';
+import { hideInactiveScreens } from '../platform/inactiveScreens';
 import { languageDirectionStyle } from '../theme/languageDirection';
 import { fixedColors } from '../theme/palette';
 import type { MainTabsParamList } from './navigationTypes';
@@ -12,6 +13,8 @@ import OrdersStack from './OrdersStack';
 import { tabIconName, type TabLabels } from './tabIcons';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+hideInactiveScreens();
 
 /** The largest growth of the tab labels: beyond it they would not fit the tab bar's height. */
 export const TAB_LABEL_MAX_SCALE = 1.3;

@@ -31,6 +31,8 @@ export interface EarningsChartProps {
   labels: string[];
   /** One value per bar; anything but a finite number is drawn as 0. */
   values: number[];
+  /** What the chart shows, in the shown language: the name of its scroll area. */
+  label?: string;
 }
 
 // The chart scales its axis by the spread of the values (largest less smallest), which overflows
@@ -46,7 +48,7 @@ function barValue(value: number): number {
  * The earnings per day as bars, one per entry, in a frame as wide as the window less the screen's
  * margins. More bars than fit keep their width and scroll sideways, opening at the latest day.
  */
-function EarningsChart({ labels, values }: EarningsChartProps) {
+function EarningsChart({ labels, values, label }: EarningsChartProps) {
   const { width } = useWindowDimensions();
   const frameWidth = width - SIDE_MARGINS;
   const layout = useMemo(() => barLayout(values.length, frameWidth), [values.length, frameWidth]);
@@ -71,6 +73,10 @@ function EarningsChart({ labels, values }: EarningsChartProps) {
       horizontal
       scrollEnabled={layout.scrolls}
       showsHorizontalScrollIndicator={layout.scrolls}
+      // A chart wider than its frame takes the focus, so that the arrow keys scroll it.
+      tabIndex={layout.scrolls ? 0 : undefined}
+      role={layout.scrolls ? 'group' : undefined}
+      accessibilityLabel={layout.scrolls ? label : undefined}
       onContentSizeChange={showLatest}
       // Days run left to right in both languages, like the axis: a right-to-left scroller would
       // start at its other end on some platforms.

@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot, signIn, signInAsDemo, visible } from '../harness';
+import { appText, shipperForStates } from '../screenStates';
+
+// The keyboard in the browser: Tab reaches only what is on screen, on every tab, and the charts'
+// scroll areas scroll with the arrow keys.
+const PHONE = { width: 390, height: 844 };
+const MAX_STEPS = 80;
+
+interface Stop {
+  name: string;
+  shown: boolean;
+  inView: boolean;
+}
+
+/** Where the focus stands: its element's name, whether it is drawn and whether it is in view. */
+async function focusStop(page: Page): Promise<Stop | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return null;
+    const rect = element.getBoundingClientRect();
+    const shown =
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      element.closest('[aria-hidden="true"]') === null;
+    const inView =
+      rect.width > 0 &&
+      rect.height > 0 &&
+      rect.bottom > 0 &&
+      rect.right > 0 &&
+      rect.top < window.innerHeight &&
+      rect.left < window.innerWidth;
+    const name =
+      element.getAttribute('aria-label') ?? element.textContent?.slice(0, 40) ?? element.tagName;
+    return { name, shown, inView };
+  });
+}
+
+/** Presses Tab until the focus comes back round, and returns every stop on the way. */
+async function tabWalk(page: Page): Promise<Stop[]> {
+  const stops: Stop[] = [];
+  const seen = new Set<string>();
+  for (let step = 0; step < MAX_STEPS; step += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await focusStop(page);
+    if (!stop) continue;
+    const key = `${stop.name}`;
+    if (seen.has(key) && stops.length > 0 && stops[0].name === stop.name) break;
+    seen.add(key);
+    stops.push(stop);
+  }
+  return stops;
+}
+
+test('on every tab, Tab stops only at controls on screen, after the other tabs were visited', async () => {
+  const shipper = await shipperForStates();
+  const app = await openApp({ viewport: PHONE });
+  const { page } = app;
+  try {
+    await signIn(page, shipper.phone, shipper.password);
+    const tabs = ['orders', 'earnings', 'profile'].map((key) => appText('ar', 'map', key));
+    // Visit every tab once, then walk each.
+    for (const tab of [...tabs, ...tabs]) {
+      await visible(page.getByRole('tab', { name: tab, exact: true })).click();
+      await page.waitForTimeout(500);
+    }
+    const offScreen: string[] = [];
+    for (const tab of tabs) {
+      await visible(page.getByRole('tab', { name: tab, exact: true })).click();
+      await page.waitForTimeout(500);
+      const stops = await tabWalk(page);
+      assert.ok(stops.length > 3, `${tab}: ${stops.length} stops`);
+      assert.ok(stops.length < MAX_STEPS, `${tab}: the walk never came round`);
+      for (const stop of stops) {
+        if (!stop.shown || !stop.inView) offScreen.push(`${tab}: ${stop.name}`);
+      }
+    }
+    assert.deepEqual(offScreen, []);
+  } catch (error) {
+    await screenshot(page, 'keyboard-stuck');
+    throw error;
+  } finally {
+    await app.close();
+  }
+});
+
+test('the month and year charts scroll with the arrow keys once focused', async () => {
+  const app = await openApp({ viewport: PHONE });
+  const { page } = app;
+  try {
+    // The demo shipper's year of deliveries draws more bars than the frame holds.
+    await signInAsDemo(page);
+    await visible(
+      page.getByRole('tab', { name: appText('ar', 'map', 'earnings'), exact: true }),
+    ).click();
+    for (const range of ['month', 'year']) {
+      await visible(
+        page.getByRole('radio', { name: appText('ar', 'earnings', range), exact: true }),
+      ).click();
+      const chart = visible(page.getByTestId('earnings-chart'));
+      await chart.waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await chart.getAttribute('tabindex'), '0', `the ${range} chart takes the focus`);
+      await chart.focus();
+      const before = await chart.evaluate((element) => element.scrollLeft);
+      // It opens at the latest day, at its right end: the left arrow goes back in time.
+      for (let press = 0; press < 5; press += 1) await page.keyboard.press('ArrowLeft');
+      await page.waitForTimeout(300);
+      const after = await chart.evaluate((element) => element.scrollLeft);
+      assert.ok(after < before, `the ${range} chart scrolled from ${before} to ${after}`);
+    }
+  } finally {
+    await app.close();
+  }
+});
