@@ -52,7 +52,7 @@ export default function Button({
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityHint={hint}
-      aria-disabled={disabled}
+      aria-disabled={disabled || busy}
       aria-busy={busy}
       disabled={disabled || busy}
       onPress={onPress}

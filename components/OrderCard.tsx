@@ -103,7 +103,12 @@ function OrderCard({ order, look, onPress, onMarketPress }: OrderCardProps) {
           <Text style={styles.label} numberOfLines={1}>
             {texts.locationLabel}
           </Text>
-          <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            style={styles.value}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="order-card-address"
+          >
             {shown.address}
           </Text>
         </View>

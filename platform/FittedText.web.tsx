@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { fittedFontSize } from './fittedFontSize';
 import type { FittedTextProps } from './fittedTextTypes';
+import { useFontScale } from './useFontScale';
 
 export type { FittedTextProps } from './fittedTextTypes';
 
@@ -17,7 +18,8 @@ export default function FittedText({ children, style }: FittedTextProps) {
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setWidth(event.nativeEvent.layout.width);
   }, []);
-  const largest = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
+  // Its size at the font scale is the most it may take, as on the phone.
+  const largest = (StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE) * useFontScale();
   const fontSize = fittedFontSize(children, width, largest);
   return (
     <View style={styles.box} onLayout={onLayout}>

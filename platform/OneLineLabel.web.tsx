@@ -1,36 +1,64 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { SMALLEST_LABEL_SCALE } from './OneLineLabel';
+import { SMALLEST_LABEL_SCALE } from './oneLineLabelSizes';
+import { useFontScale } from './useFontScale';
 
 const DEFAULT_FONT_SIZE = 14;
 
+interface Fit {
+  scale: number;
+  lines: 1 | 2;
+}
+
 /**
- * A button label kept on one line. Browsers have no font fitting: the label measures its text
- * (a range's box is not clipped by the label's edges) and shrinks its font to the label's width,
- * down to the smallest scale.
+ * A button label kept on one line. Browsers have no font fitting: the label measures its text and
+ * shrinks its font to the label's width, down to the smallest scale. A text that does not fit
+ * even then takes two lines, broken between words where both lines are shortest, shrunk to fit the
+ * width. It starts
+ * from its size at the font scale, as the phone's label does.
  */
 export default function OneLineLabel({ style, children, ...rest }: TextProps) {
   const node = useRef<HTMLElement | null>(null);
-  const shown = useRef(1);
-  const [scale, setScale] = useState(1);
-  const fontSize = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
+  const [fit, setFit] = useState<Fit>({ scale: 1, lines: 1 });
+  const fontSize = (StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE) * useFontScale();
 
   useLayoutEffect(() => {
     const element = node.current;
     if (!element) return undefined;
-    const fit = () => {
-      const range = document.createRange();
-      range.selectNodeContents(element);
-      const fullWidth = range.getBoundingClientRect().width / shown.current;
+    const measure = () => {
       const room = element.clientWidth;
-      if (fullWidth <= 0 || room <= 0) return;
-      const next = Math.max(SMALLEST_LABEL_SCALE, Math.min(1, room / fullWidth));
-      shown.current = next;
-      setScale(next);
+      const content = element.textContent ?? '';
+      const pen = document.createElement('canvas').getContext('2d');
+      if (room <= 0 || content === '' || !pen) return;
+      // The text's widths in its own font, at the full size: the page's layout of a clipped or
+      // wrapped label would not give them.
+      const drawn = getComputedStyle(element);
+      pen.font = `${drawn.fontStyle} ${drawn.fontWeight} ${fontSize}px ${drawn.fontFamily}`;
+      const widthOf = (part: string) => pen.measureText(part).width;
+      const whole = widthOf(content);
+      if (whole <= 0) return;
+      let next: Fit;
+      if (room / whole >= SMALLEST_LABEL_SCALE) {
+        next = { scale: Math.min(1, room / whole), lines: 1 };
+      } else {
+        // The break between words that leaves the longer of the two lines shortest.
+        let longest = whole;
+        for (const space of content.matchAll(/\s+/g)) {
+          const end = space.index + space[0].length;
+          longest = Math.min(
+            longest,
+            Math.max(widthOf(content.slice(0, space.index)), widthOf(content.slice(end))),
+          );
+        }
+        next = { scale: Math.max(SMALLEST_LABEL_SCALE, Math.min(1, room / longest)), lines: 2 };
+      }
+      setFit((current) =>
+        current.scale === next.scale && current.lines === next.lines ? current : next,
+      );
     };
-    fit();
-    const observer = new ResizeObserver(fit);
+    measure();
+    const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
   }, [fontSize, children]);
@@ -42,8 +70,8 @@ export default function OneLineLabel({ style, children, ...rest }: TextProps) {
         // react-native-web hands over the element it drew.
         node.current = element instanceof HTMLElement ? element : null;
       }}
-      numberOfLines={1}
-      style={[style, { fontSize: Math.floor(fontSize * scale * 10) / 10 }]}
+      numberOfLines={fit.lines}
+      style={[style, { fontSize: Math.floor(fontSize * fit.scale * 10) / 10 }]}
     >
       {children}
     </Text>

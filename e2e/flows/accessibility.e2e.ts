@@ -26,6 +26,10 @@ for (const language of ['ar', 'en'] as Language[]) {
       await app.close();
     }
     assert.equal(states.length, 15);
-    assert.deepEqual(findings, []);
+    const lines = findings.map(
+      (finding) =>
+        `${finding.state}: ${finding.rule} (${finding.impact}) at ${finding.target}: ${finding.summary}`,
+    );
+    assert.equal(lines.length, 0, `findings:\n${lines.join('\n')}`);
   });
 }

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import Button from '../../components/Button';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { fixedColors, spacing } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
@@ -31,11 +32,9 @@ export default function ProfileActionBar({
     >
       {editMode ? (
         <>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('Save_Changes')}
-            accessibilityState={{ disabled: busy, busy }}
-            disabled={busy}
+          <Button
+            label={t('Save_Changes')}
+            busy={busy}
             onPress={onSave}
             style={[styles.button, { backgroundColor: colors.primary }, busy && styles.busy]}
           >
@@ -44,40 +43,34 @@ export default function ProfileActionBar({
             ) : (
               <Text style={styles.filledLabel}>{t('Save_Changes')}</Text>
             )}
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('Cancel')}
-            accessibilityState={{ disabled: busy }}
+          </Button>
+          <Button
+            label={t('Cancel')}
             disabled={busy}
             onPress={onCancel}
             style={[styles.button, styles.outlined, { borderColor: colors.border }]}
           >
             <Text style={[styles.outlinedLabel, { color: colors.text }]}>{t('Cancel')}</Text>
-          </Pressable>
+          </Button>
         </>
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('Edit_Profile')}
-          accessibilityState={{ disabled: busy }}
+        <Button
+          label={t('Edit_Profile')}
           disabled={busy}
           onPress={onEdit}
           style={[styles.button, { backgroundColor: colors.primary }]}
         >
           <Text style={styles.filledLabel}>{t('Edit_Profile')}</Text>
-        </Pressable>
+        </Button>
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('Logout')}
-        accessibilityState={{ disabled: busy }}
+      <Button
+        label={t('Logout')}
         disabled={busy}
         onPress={onLogout}
         style={[styles.button, styles.outlined, { borderColor: colors.danger }]}
       >
         <Text style={[styles.outlinedLabel, { color: colors.danger }]}>{t('Logout')}</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }
@@ -93,9 +86,11 @@ const styles = StyleSheet.create({
     padding: spacing.medium,
     borderTopWidth: 1,
   },
+  // At least 48 high; large text makes the buttons taller, both alike, rather than spilling out.
   button: {
     flex: 1,
-    height: 48,
+    minHeight: 48,
+    paddingVertical: spacing.small / 2,
     borderRadius: spacing.small,
     alignItems: 'center',
     justifyContent: 'center',
@@ -107,11 +102,13 @@ const styles = StyleSheet.create({
     opacity: 0.6,
   },
   filledLabel: {
+    textAlign: 'center',
     color: fixedColors.white,
     fontWeight: 'bold',
     fontSize: 15,
   },
   outlinedLabel: {
+    textAlign: 'center',
     fontWeight: 'bold',
     fontSize: 15,
   },

@@ -3,6 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import ChoiceGroup from '../../components/ChoiceGroup';
 import ChoiceOption from '../../components/ChoiceOption';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import OneLineLabel from '../../platform/OneLineLabel';
+import { useFontScale } from '../../platform/useFontScale';
 import VehicleGlyph from '../../platform/VehicleGlyph';
 import { spacing } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
@@ -11,6 +13,8 @@ import { VEHICLE_OPTIONS } from './vehicleOptions';
 // The vehicle boxes' own colours, light enough to keep their glyphs and labels readable.
 const VEHICLE_MARKED = '#E8F5E9';
 const VEHICLE_UNMARKED = '#f9f9f9';
+
+const STACKED_FROM_SCALE = 1.5;
 
 interface Props {
   /** The chosen vehicle type, or '' before one is chosen. */
@@ -22,12 +26,17 @@ interface Props {
 export default function VehiclePicker({ selected, onSelect }: Props) {
   const t = useLowercaseTranslation('auth');
   const { colors, styles: shared } = useTheme();
+  // At the largest text sizes the three boxes stand one above the other, each a full row.
+  const stacked = useFontScale() >= STACKED_FROM_SCALE;
   return (
     <>
       <Text style={[styles.sectionTitle, shared.text, { color: colors.text }]}>
         {t('register.vehicle_title')}
       </Text>
-      <ChoiceGroup label={t('register.vehicle_title')} style={styles.vehicles}>
+      <ChoiceGroup
+        label={t('register.vehicle_title')}
+        style={[styles.vehicles, stacked && styles.vehiclesStacked]}
+      >
         {VEHICLE_OPTIONS.map((option) => {
           const marked = option.type === selected;
           const vehicleLabel = t(option.label);
@@ -39,6 +48,7 @@ export default function VehiclePicker({ selected, onSelect }: Props) {
               onSelect={() => onSelect(option.type)}
               style={[
                 styles.vehicle,
+                stacked && [shared.row, styles.vehicleStacked],
                 {
                   borderColor: colors.border,
                   backgroundColor: marked ? VEHICLE_MARKED : VEHICLE_UNMARKED,
@@ -50,9 +60,15 @@ export default function VehiclePicker({ selected, onSelect }: Props) {
                 size={32}
                 color={marked ? colors.primary : colors.secondaryText}
               />
-              <Text style={[styles.vehicleLabel, marked && { color: colors.primary }]}>
+              <OneLineLabel
+                style={[
+                  styles.vehicleLabel,
+                  stacked && styles.vehicleLabelStacked,
+                  marked && { color: colors.primary },
+                ]}
+              >
                 {vehicleLabel}
-              </Text>
+              </OneLineLabel>
             </ChoiceOption>
           );
         })}
@@ -79,7 +95,25 @@ const styles = StyleSheet.create({
     borderRadius: spacing.small,
     paddingVertical: spacing.medium,
   },
+  // Spans the box, so that a long name shrinks to the box's width rather than spilling out.
+  vehiclesStacked: {
+    flexDirection: 'column',
+    gap: spacing.small,
+  },
+  vehicleStacked: {
+    width: '100%',
+    paddingHorizontal: spacing.medium,
+    gap: spacing.medium,
+  },
+  vehicleLabelStacked: {
+    flex: 1,
+    marginTop: 0,
+    textAlign: undefined,
+  },
   vehicleLabel: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    paddingHorizontal: spacing.small / 2,
     marginTop: spacing.small,
     fontSize: 14,
   },

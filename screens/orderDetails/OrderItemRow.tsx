@@ -24,6 +24,8 @@ function OrderItemRow({ item }: { item: ItemView }) {
           resizeMode="contain"
           style={[styles.thumbnail, { backgroundColor: colors.border }]}
           accessibilityIgnoresInvertColors
+          // The product's name stands beside it: the picture adds nothing to read.
+          aria-hidden
         />
       ) : (
         <View style={styles.thumbnail} />

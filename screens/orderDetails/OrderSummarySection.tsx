@@ -4,7 +4,11 @@ import type { OrderView } from '../../api/orderView';
 import StatusBadge from '../../components/StatusBadge';
 import { formatMoney } from '../../format/money';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import { useFontScale } from '../../platform/useFontScale';
 import { useTheme } from '../../theme/useTheme';
+
+/** From this font scale on, each label stands above its value: beside it, words would break. */
+const STACKED_FROM_SCALE = 1.5;
 
 export interface OrderSummarySectionProps {
   order: OrderView;
@@ -21,8 +25,20 @@ export default function OrderSummarySection({
 }: OrderSummarySectionProps) {
   const t = useLowercaseTranslation('orders');
   const { colors, spacing, styles: shared } = useTheme();
-  const labelStyle = [styles.label, shared.text, { color: colors.secondaryText }];
-  const valueStyle = [styles.value, shared.text, { color: colors.text }];
+  const stacked = useFontScale() >= STACKED_FROM_SCALE;
+  const labelStyle = [
+    styles.label,
+    stacked && styles.labelStacked,
+    shared.text,
+    { color: colors.secondaryText },
+  ];
+  const valueStyle = [
+    styles.value,
+    stacked && styles.valueStacked,
+    shared.text,
+    { color: colors.text },
+  ];
+  const rowStyle = [shared.row, styles.row, stacked && styles.rowStacked];
 
   return (
     <>
@@ -32,26 +48,26 @@ export default function OrderSummarySection({
         </Text>
         <StatusBadge status={status} large />
       </View>
-      <View style={[shared.row, styles.row]}>
+      <View style={rowStyle}>
         <Text style={labelStyle}>{`${t('customer')}:`}</Text>
         <Text style={valueStyle}>{order.customer}</Text>
       </View>
-      <View style={[shared.row, styles.row]}>
+      <View style={rowStyle}>
         <Text style={labelStyle}>{`${t('phone')}:`}</Text>
         <Pressable
           role="link"
           accessibilityLabel={`${t('phone')}: ${order.phone}`}
           onPress={onCallCustomer}
-          style={styles.value}
+          style={[styles.value, stacked && styles.valueStacked]}
         >
           <Text style={[styles.link, shared.text, { color: colors.link }]}>{order.phone}</Text>
         </Pressable>
       </View>
-      <View style={[shared.row, styles.row]}>
+      <View style={rowStyle}>
         <Text style={labelStyle}>{`${t('address')}:`}</Text>
         <Text style={valueStyle}>{order.address}</Text>
       </View>
-      <View style={[shared.row, styles.row]}>
+      <View style={rowStyle}>
         <Text style={labelStyle}>{`${t('total')}:`}</Text>
         <Text style={[valueStyle, styles.total, { color: colors.success }]}>
           {formatMoney(order.total)}
@@ -62,12 +78,22 @@ export default function OrderSummarySection({
 }
 
 const styles = StyleSheet.create({
-  titleRow: { justifyContent: 'space-between', alignItems: 'center' },
+  // The badge goes under the number when both do not fit on one line.
+  titleRow: {
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    rowGap: 6,
+    columnGap: 8,
+  },
   // The section title's size, without its margin: the row keeps the badge beside it.
   title: { fontSize: 18, fontWeight: 'bold', flexShrink: 1, marginBottom: 0 },
   row: { paddingVertical: 6, alignItems: 'flex-start' },
   label: { width: 90, fontSize: 15 },
   value: { flex: 1, fontSize: 15 },
+  rowStacked: { flexDirection: 'column', alignItems: 'stretch' },
+  labelStacked: { width: 'auto' },
+  valueStacked: { flexGrow: 0, flexBasis: 'auto' },
   link: { fontSize: 15, textDecorationLine: 'underline' },
   total: { fontWeight: 'bold' },
 });
