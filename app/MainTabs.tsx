@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import i18n, { createLowercaseTranslator } from '../i18n';
+import { createLowercaseTranslator, shownLanguage } from '../i18n';
 import { QueryProvider } from '../queries/QueryProvider';
 import ProfileScreen from '../screens/account/ProfileScreen';
 import LazyEarningsScreen from '../screens/earnings/LazyEarningsScreen';
-import { languageDirectionStyle } from '../theme/languageDirection';
+import { directionStyle } from '../platform/directionStyle';
 import { fixedColors } from '../theme/palette';
 import type { MainTabsParamList } from './navigationTypes';
 import OrdersStack from './OrdersStack';
@@ -27,7 +27,7 @@ export default function MainTabs() {
   };
   // The tab bar follows React Navigation's direction, the platform's flag read at start, unless
   // it is given the language's: a switch takes effect without a restart.
-  const tabBarStyle = languageDirectionStyle(i18n.language);
+  const tabBarStyle = directionStyle(shownLanguage().direction);
 
   return (
     <QueryProvider>

@@ -79,14 +79,14 @@ test.each<[string, string[]]>([
 ])('the %s tab, first shown: %j and nothing else', async (tab, sent) => {
   await signIn();
   const before = service.requests.length;
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(tab) }));
+  fireEvent.press(screen.getByText(tab));
   await advance(100);
   expect(sentSince(before)).toEqual(sent);
   // Coming back to the tab sends nothing more: neither loads again at a focus.
-  fireEvent.press(screen.getByRole('button', { name: /Orders/ }));
+  fireEvent.press(screen.getByText('Orders'));
   await advance(100);
   const ordersAgain = service.requests.length;
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(tab) }));
+  fireEvent.press(screen.getByText(tab));
   await advance(100);
   expect(sentSince(ordersAgain)).toEqual([]);
 });
