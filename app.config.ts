@@ -4,7 +4,7 @@ import packageJson from './package.json';
 
 /**
  * The app's background colour (`BACKGROUND` in theme/palette.ts, which this file cannot
- * import when Expo reads it; appConfig.test.ts holds the two together): the splash's and the
+ * import when Expo reads it; scripts/appArt.test.ts holds the two together): the splash's and the
  * launcher icon's background.
  */
 const BACKGROUND = '#f5f5f5';

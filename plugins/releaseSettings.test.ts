@@ -98,7 +98,9 @@ test.each([
     'ANDROID_KEYSTORE_PATH names',
   ],
 ])('run by Gradle: %s', (_case, settings, status, output) => {
-  const env = { PATH: process.env.PATH, ...settings };
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(GOOD)) delete env[name];
+  Object.assign(env, settings);
   const run = spawnSync(process.execPath, [join(__dirname, 'releaseSettings.js'), project], {
     env,
     encoding: 'utf8',

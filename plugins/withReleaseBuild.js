@@ -10,7 +10,7 @@ const {
   withDangerousMod,
   withGradleProperties,
 } = require('expo/config-plugins');
-const { mkdirSync, writeFileSync } = require('node:fs');
+const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { RELEASE_SETTINGS } = require('./releaseSettings');
@@ -82,6 +82,18 @@ function withReleaseBuildGradle(buildGradle) {
   return `${text.trimEnd()}\n${RELEASE_CHECK}`;
 }
 
+/**
+ * Keep rules of the app's own for its native libraries, added to the template's proguard-rules.pro.
+ * @expo/dom-webview and @expo/log-box hand objects to a WebView, whose JavaScript calls their
+ * methods by name; the libraries ship no rules for it.
+ */
+const KEEP_RULES = `
+# WebView JavaScript calls these by name (@expo/dom-webview, @expo/log-box).
+-keepclassmembers class * {
+  @android.webkit.JavascriptInterface <methods>;
+}
+`;
+
 /** R8 and resource shrinking for release builds; the template's build.gradle reads these. */
 const SHRINKING = {
   'android.enableMinifyInReleaseBuilds': 'true',
@@ -150,6 +162,10 @@ module.exports = function withReleaseBuild(config, { arabicName }) {
     (result) => {
       const app = join(result.modRequest.platformProjectRoot, 'app', 'src');
       writeFile(join(app, 'main', 'res', 'values-ar', 'strings.xml'), arabicStrings(arabicName));
+      const rulesFile = join(app, '..', 'proguard-rules.pro');
+      const rules = existsSync(rulesFile) ? readFileSync(rulesFile, 'utf8') : '';
+      if (!rules.includes(KEEP_RULES.trim()))
+        writeFile(rulesFile, `${rules.trimEnd()}\n${KEEP_RULES}`);
       writeFile(join(app, 'main', 'res', 'xml', `${NETWORK_CONFIG}.xml`), RELEASE_NETWORK);
       for (const sourceSet of DEBUG_SOURCE_SETS) {
         writeFile(join(app, sourceSet, 'res', 'xml', `${NETWORK_CONFIG}.xml`), DEBUG_NETWORK);

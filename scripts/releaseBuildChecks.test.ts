@@ -8,6 +8,7 @@ import {
   ICON_FILES,
   iconFileProblems,
   keepRulesProblems,
+  type KeepRules,
   lightThemeProblems,
   networkSecurityProblems,
   shrinkingProblems,
@@ -27,6 +28,7 @@ const ARABIC_STRINGS = fixture('strings.ar.xml');
 const STYLES = fixture('styles.xml');
 const COLORS = fixture('colors.xml');
 const ICON = fixture('ic_launcher.xml');
+const PROGUARD = fixture('proguard-rules.pro');
 
 function edit(text: string, from: string, to: string): string {
   if (!text.includes(from)) throw new Error(`the fixture has no ${from}`);
@@ -168,6 +170,17 @@ test.each([
   expect(shrinkingProblems(gradle, properties)).toEqual([problem]);
 });
 
+const JAVASCRIPT_INTERFACE = `-keepclassmembers class * {
+  @android.webkit.JavascriptInterface <methods>;
+}`;
+const REVIEWED: Record<string, KeepRules> = {
+  svg: 'its own',
+  screens: 'none needed',
+  webview: {
+    appRule: '-keepclassmembers class * { @android.webkit.JavascriptInterface <methods>; }',
+  },
+};
+
 test.each([
   [
     'reviewed, with its own rules',
@@ -197,10 +210,21 @@ test.each([
     { name: 'screens', consumerRules: [{ file: 'p.pro', exists: true }] },
     ['screens now ships keep rules of its own: review it as "its own"'],
   ],
+  ["a rule of the app's, held", { name: 'webview', consumerRules: [] }, []],
 ])('keep rules: %s', (_case, library, problems) => {
-  expect(keepRulesProblems([library], { svg: 'its own', screens: 'none needed' })).toEqual(
-    problems,
-  );
+  expect(keepRulesProblems([library], REVIEWED, PROGUARD)).toEqual(problems);
+});
+
+test("keep rules: a rule of the app's, missing from proguard-rules.pro", () => {
+  expect(
+    keepRulesProblems(
+      [{ name: 'webview', consumerRules: [] }],
+      REVIEWED,
+      edit(PROGUARD, JAVASCRIPT_INTERFACE, ''),
+    ),
+  ).toEqual([
+    'proguard-rules.pro lacks the rule webview needs: -keepclassmembers class * { @android.webkit.JavascriptInterface <methods>; }',
+  ]);
 });
 
 test.each([
@@ -342,6 +366,12 @@ test.each([
     edit(NETWORK, ' cleartextTrafficPermitted="false"', ''),
     DEBUG_NETWORK,
     ['the release base-config does not say cleartextTrafficPermitted="false"'],
+  ],
+  [
+    'no configuration at all',
+    null,
+    null,
+    ["release builds have no network security configuration: Android's defaults hold"],
   ],
   [
     'no debug configuration',

@@ -199,7 +199,9 @@ export type KeepRules =
   /** The library declares consumerProguardFiles: R8 takes them from the library itself. */
   | 'its own'
   /** Reviewed: nothing it reaches by reflection or from C++ that React Native's rules do not keep. */
-  | 'none needed';
+  | 'none needed'
+  /** A rule the app's proguard-rules.pro must hold for it. */
+  | { appRule: string };
 
 export interface NativeLibrary {
   name: string;
@@ -214,11 +216,19 @@ export interface NativeLibrary {
 export function keepRulesProblems(
   libraries: NativeLibrary[],
   reviewed: Record<string, KeepRules>,
+  proguardRules: string,
 ): string[] {
   const problems: string[] = [];
+  const flat = (rule: string) => rule.replace(/\s+/g, ' ').trim();
   for (const library of libraries) {
     const rules = reviewed[library.name];
-    if (rules === undefined) {
+    if (typeof rules === 'object') {
+      if (!flat(proguardRules).includes(flat(rules.appRule))) {
+        problems.push(
+          `proguard-rules.pro lacks the rule ${library.name} needs: ${flat(rules.appRule)}`,
+        );
+      }
+    } else if (rules === undefined) {
       problems.push(
         `the native library ${library.name} has no reviewed keep rules (see KEEP_RULES in scripts/phoneBuild.ts)`,
       );
@@ -374,9 +384,12 @@ const trustAnchors = (config: XmlNode | undefined) =>
  * front of the development service.
  */
 export async function networkSecurityProblems(
-  release: string,
+  release: string | null,
   debug: string | null,
 ): Promise<string[]> {
+  if (release === null) {
+    return ["release builds have no network security configuration: Android's defaults hold"];
+  }
   const problems: string[] = [];
   const root = rootElement(
     await parse(release, 'xml/network_security_config.xml'),
