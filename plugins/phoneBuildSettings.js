@@ -41,4 +41,34 @@ function readMapsKey(env) {
   return { key: value.trim(), warning: undefined };
 }
 
-module.exports = { PHONE_SERVICE_SETTINGS, phoneSettingsProblem, readMapsKey };
+const MAPS_KEY_ENTRY = /<meta-data\b[^>]*android:name="com\.google\.android\.geo\.API_KEY"[^>]*>/;
+
+/**
+ * Whether a generated AndroidManifest.xml gives the Google Maps SDK a key: without one, the SDK
+ * stops the app the moment a map is shown.
+ */
+function manifestHasMapsKey(manifest) {
+  const entry = manifest.match(MAPS_KEY_ENTRY)?.[0];
+  const value = entry?.match(/android:value="([^"]*)"/)?.[1];
+  return value !== undefined && value.trim() !== '';
+}
+
+/**
+ * Whether the app may show Google's map, as the app reads it (expo.extra.googleMapsKeyGiven). Once
+ * the Android project is generated, its manifest decides: Gradle and Metro read the app's config
+ * again when they build, in an environment that may differ from the one the manifest was written
+ * in, and only a key in the manifest keeps the map from stopping the app. Before that, the key in
+ * the environment decides.
+ */
+function mapsKeyGiven(maps, generatedManifest) {
+  if (generatedManifest !== null) return manifestHasMapsKey(generatedManifest);
+  return maps.key !== undefined;
+}
+
+module.exports = {
+  PHONE_SERVICE_SETTINGS,
+  phoneSettingsProblem,
+  readMapsKey,
+  manifestHasMapsKey,
+  mapsKeyGiven,
+};

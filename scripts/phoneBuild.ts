@@ -212,14 +212,14 @@ async function checkExport(problems: string[]) {
   }
 }
 
-async function checkManifest(problems: string[]) {
+async function checkManifest(problems: string[]): Promise<string | null> {
   const run = await prebuild('native', { ...ADDRESSES, GOOGLE_MAPS_API_KEY: EXAMPLE_MAPS_KEY });
   const manifestPath = join(run.dir, 'android/app/src/main/AndroidManifest.xml');
   if (run.code !== 0 || !existsSync(manifestPath)) {
     problems.push(
       `generating the Android project failed (exit code ${run.code}):\n${tail(run.output)}`,
     );
-    return;
+    return null;
   }
   const found = await manifestProblems(readFileSync(manifestPath, 'utf8'), {
     mapsKey: EXAMPLE_MAPS_KEY,
@@ -241,6 +241,7 @@ async function checkManifest(problems: string[]) {
   console.log(`  release build: ${release.length === 0 ? 'as needed' : 'FAULTY'}`);
   problems.push(...release);
   checkReleaseSettings(run.dir, problems);
+  return run.dir;
 }
 
 const sha256 = (path: string) => createHash('sha256').update(readFileSync(path)).digest('hex');
@@ -397,6 +398,49 @@ function checkReleaseSettings(dir: string, problems: string[]) {
   console.log(`release settings: ${cases.length} cases as Gradle runs them`);
 }
 
+/**
+ * Whether the app may show Google's map, from the app config a release build embeds: the script
+ * and arguments Gradle runs (expo-constants' getAppConfig.js), in the given environment.
+ */
+function embeddedMapsKeyGiven(dir: string, settings: Record<string, string>): unknown {
+  const android = join(dir, 'android');
+  const out = mkdtempSync(join(scratch, 'app-config-'));
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_DOTENV: '1', ...ADDRESSES };
+  delete env.GOOGLE_MAPS_API_KEY;
+  const run = spawnSync(
+    'node',
+    [join(ROOT, 'node_modules/expo-constants/scripts/getAppConfig.js'), android, out],
+    { cwd: android, env: Object.assign(env, settings), encoding: 'utf8' },
+  );
+  if (run.status !== 0)
+    throw new CheckError(`the embedded app config was not written:\n${run.stderr}`);
+  return JSON.parse(readFileSync(join(out, 'app.config'), 'utf8')).extra?.googleMapsKeyGiven;
+}
+
+/**
+ * The app mounts Google's map only when the manifest holds a key: whatever the environment of
+ * the later build, the embedded config follows the generated manifest.
+ */
+function checkMapsKeyGiven(problems: string[], withKey: string, withoutKey: string) {
+  const cases: [string, string, Record<string, string>, boolean][] = [
+    ['generated with the key, built without it', withKey, {}, true],
+    ['generated without the key, built without it', withoutKey, {}, false],
+    [
+      'generated without the key, built with it',
+      withoutKey,
+      { GOOGLE_MAPS_API_KEY: EXAMPLE_MAPS_KEY },
+      false,
+    ],
+  ];
+  for (const [what, dir, settings, expected] of cases) {
+    const given = embeddedMapsKeyGiven(dir, settings);
+    if (given !== expected) {
+      problems.push(`a project ${what} tells the app googleMapsKeyGiven=${given}, not ${expected}`);
+    }
+  }
+  console.log(`the maps key as the app reads it: ${cases.length} cases`);
+}
+
 /** A phone build without its service addresses must stop, naming the missing ones. */
 async function checkRefusals(problems: string[]) {
   const [exported, generated] = await Promise.all([
@@ -432,14 +476,14 @@ async function checkRefusals(problems: string[]) {
 }
 
 /** A blank maps key is left out of the manifest, with a warning, rather than written empty. */
-async function checkBlankMapsKey(problems: string[]) {
+async function checkBlankMapsKey(problems: string[]): Promise<string | null> {
   const run = await prebuild('blank-key', { ...ADDRESSES, GOOGLE_MAPS_API_KEY: '   ' });
   const manifestPath = join(run.dir, 'android/app/src/main/AndroidManifest.xml');
   if (run.code !== 0 || !existsSync(manifestPath)) {
     problems.push(
       `generating the Android project with a blank maps key failed (exit code ${run.code}):\n${tail(run.output)}`,
     );
-    return;
+    return null;
   }
   const found = (
     await manifestProblems(readFileSync(manifestPath, 'utf8'), { mapsKey: null })
@@ -449,6 +493,7 @@ async function checkBlankMapsKey(problems: string[]) {
   }
   console.log(`a blank maps key: ${found.length === 0 ? 'left out, with a warning' : 'FAULTY'}`);
   problems.push(...found);
+  return run.dir;
 }
 
 async function main(): Promise<number> {
@@ -456,7 +501,10 @@ async function main(): Promise<number> {
   // The export takes most of the time; the rest runs beside it.
   await Promise.all([
     checkExport(problems),
-    checkManifest(problems).then(() => checkBlankMapsKey(problems)),
+    checkManifest(problems).then(async (withKey) => {
+      const withoutKey = await checkBlankMapsKey(problems);
+      if (withKey && withoutKey) checkMapsKeyGiven(problems, withKey, withoutKey);
+    }),
     checkRefusals(problems),
   ]);
   const seconds = (Date.now() - started) / 1000;
