@@ -30,12 +30,16 @@ function phoneSettingsProblem(env) {
 function readMapsKey(env) {
   const value = env.GOOGLE_MAPS_API_KEY;
   if (value === undefined) {
-    return { key: undefined, warning: 'not set, so the map screen shows no map.' };
+    return {
+      key: undefined,
+      warning: 'not set, so the map screen shows the destination as text, not a map.',
+    };
   }
   if (value.trim() === '') {
     return {
       key: undefined,
-      warning: 'empty or only spaces, so no maps key is written and the map screen shows no map.',
+      warning:
+        'empty or only spaces, so no maps key is written and the map screen shows the destination as text, not a map.',
     };
   }
   return { key: value.trim(), warning: undefined };
