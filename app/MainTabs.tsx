@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import i18n, { createLowercaseTranslator } from '../i18n';
+import { QueryProvider } from '../queries/QueryProvider';
 import ProfileScreen from '../screens/account/ProfileScreen';
 import LazyEarningsScreen from '../screens/earnings/LazyEarningsScreen';
 import { languageDirectionStyle } from '../theme/languageDirection';
@@ -29,20 +30,22 @@ export default function MainTabs() {
   const tabBarStyle = languageDirectionStyle(i18n.language);
 
   return (
-    <Tab.Navigator
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        tabBarStyle,
-        tabBarActiveTintColor: fixedColors.tabSelected,
-        tabBarInactiveTintColor: fixedColors.tabUnselected,
-        tabBarIcon: ({ focused, color, size }) => (
-          <Ionicons name={tabIconName(route.name, focused, labels)} size={size} color={color} />
-        ),
-      })}
-    >
-      <Tab.Screen name={labels.orders} component={OrdersStack} />
-      <Tab.Screen name={labels.earnings} component={LazyEarningsScreen} />
-      <Tab.Screen name={labels.profile} component={ProfileScreen} />
-    </Tab.Navigator>
+    <QueryProvider>
+      <Tab.Navigator
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          tabBarStyle,
+          tabBarActiveTintColor: fixedColors.tabSelected,
+          tabBarInactiveTintColor: fixedColors.tabUnselected,
+          tabBarIcon: ({ focused, color, size }) => (
+            <Ionicons name={tabIconName(route.name, focused, labels)} size={size} color={color} />
+          ),
+        })}
+      >
+        <Tab.Screen name={labels.orders} component={OrdersStack} />
+        <Tab.Screen name={labels.earnings} component={LazyEarningsScreen} />
+        <Tab.Screen name={labels.profile} component={ProfileScreen} />
+      </Tab.Navigator>
+    </QueryProvider>
   );
 }
