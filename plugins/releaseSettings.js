@@ -71,7 +71,7 @@ function releaseProblemMessage(env, projectRoot) {
   return (
     `A release build is signed only with your own upload key and numbered by you:\n` +
     problems.map((problem) => `- ${problem}`).join('\n') +
-    `\n(see docs/release-build.md; debug builds need none of these)`
+    `\n(see "A signed release build" in docs/phone.md; debug builds need none of these)`
   );
 }
 
