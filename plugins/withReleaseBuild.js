@@ -18,8 +18,19 @@ const { RELEASE_SETTINGS } = require('./releaseSettings');
 /** Written into app/build.gradle once; a second prebuild finds it and leaves the file alone. */
 const MARK = '// Release signing and numbering: from the builder';
 
-/** The Gradle tasks that sign a release APK or bundle; the settings are checked before them. */
-const SIGNING_TASKS = ['validateSigningRelease', 'packageRelease', 'signReleaseBundle'];
+/**
+ * The Gradle tasks of a release APK or bundle (the lifecycle tasks too: without a usable signing
+ * configuration Android's plugin may leave the signing tasks out and build an unsigned release);
+ * the settings are checked before any of them runs.
+ */
+const SIGNING_TASKS = [
+  'assembleRelease',
+  'bundleRelease',
+  'validateSigningRelease',
+  'packageRelease',
+  'packageReleaseBundle',
+  'signReleaseBundle',
+];
 
 const env = (name) => `System.getenv('${name}')`;
 

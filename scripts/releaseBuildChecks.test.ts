@@ -101,6 +101,11 @@ test.each([
     "holds the debug key's file or password",
   ],
   [
+    'the release check left out of bundle builds',
+    edit(GRADLE, "'bundleRelease', ", ''),
+    'no release build runs plugins/releaseSettings.js before signing',
+  ],
+  [
     'no release check before signing',
     edit(GRADLE, 'plugins/releaseSettings.js', 'plugins/other.js'),
     'no release build runs plugins/releaseSettings.js before signing',

@@ -13,6 +13,9 @@ export const SIGNING_SETTINGS = [
 ];
 export const VERSION_CODE_SETTING = 'ANDROID_VERSION_CODE';
 
+/** The release builds of an APK and of a bundle: the release check must run for both. */
+export const RELEASE_TASKS = ['assembleRelease', 'bundleRelease'];
+
 /** What the generated release build runs, with Node, before it signs anything. */
 export const RELEASE_CHECK_SCRIPT = 'plugins/releaseSettings.js';
 
@@ -102,7 +105,7 @@ export function signingProblems(buildGradle: string): string[] {
   if (
     hook === null ||
     !hook.includes(RELEASE_CHECK_SCRIPT) ||
-    !hook.includes("'validateSigningRelease'") ||
+    !RELEASE_TASKS.every((task) => hook.includes(`'${task}'`)) ||
     !hook.includes('GradleException')
   ) {
     problems.push(
