@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import KeyboardLift from '../../platform/KeyboardLift';
 import OneLineLabel from '../../platform/OneLineLabel';
 import { fixedColors } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
@@ -31,7 +32,9 @@ export default function DeliveryCodeDialog({ state }: { state: DeliveryCodeDialo
   return (
     <Modal visible={visible} animationType="slide" transparent onRequestClose={state.close}>
       <View style={styles.backdrop}>
-        <View
+        {/* Centred in the space above the keyboard, so that the code and Verify are in sight. */}
+        <KeyboardLift
+          share={0.5}
           style={[styles.panel, { backgroundColor: colors.cardBackground, padding: spacing.large }]}
         >
           <Text style={[styles.title, { color: colors.text }]}>{t('delivery_verification')}</Text>
@@ -99,7 +102,7 @@ export default function DeliveryCodeDialog({ state }: { state: DeliveryCodeDialo
               )}
             </Pressable>
           </View>
-        </View>
+        </KeyboardLift>
       </View>
     </Modal>
   );
