@@ -12,7 +12,7 @@ import {
   requiredText,
 } from '../requests';
 import { MAX_CODE_FAILURES } from '../statusSteps';
-import { OrderListCache } from '../store';
+import { OrderListCache } from '../replyCache';
 import { preferredEncoding } from '../encoding';
 import { API_ROOT } from './paths';
 
