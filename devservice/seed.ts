@@ -5,6 +5,7 @@ import { CUSTOMERS, PRODUCTS, itemsFor, marketSeeds, type MarketSeed } from './c
 import { writeTransaction, type Db } from './database';
 import { ImageLibrary } from './images';
 import { hashPassword } from './passwords';
+import { phoneKey } from './phones';
 import { insertMarket, insertOrder, insertShipper, type NewOrder } from './store';
 
 export type Random = () => number;
@@ -117,6 +118,8 @@ export interface SeedAccounts {
   /** The demo shipper's phone and password (settings DEMO_PHONE and DEMO_PASSWORD). */
   phone: string;
   password: string;
+  /** The region in which the phones are read (phones.ts). */
+  phoneRegion: string;
 }
 
 export interface SeedOutcome {
@@ -165,6 +168,7 @@ export async function seedDemoData(
       name: DEMO_NAME,
       email: 'omar.khaled@example.com',
       phone: accounts.phone,
+      phoneKey: phoneKey(accounts.phone, accounts.phoneRegion),
       passwordHash: demoHash,
       vehicleType: 'motorcycle',
       licenseNumber: 'DL-2023-0147',
@@ -174,6 +178,7 @@ export async function seedDemoData(
       name: OTHER_NAME,
       email: 'mona.hassan@example.com',
       phone: otherShipperPhone(accounts.phone),
+      phoneKey: phoneKey(otherShipperPhone(accounts.phone), accounts.phoneRegion),
       passwordHash: otherHash,
       vehicleType: 'car',
       licenseNumber: 'DL-2022-0932',

@@ -6,11 +6,12 @@ import { resolve } from 'node:path';
 
 import type { ServiceContext } from './context';
 import { createControls, type TestControls } from './controls';
-import { openDatabase, type Db } from './database';
+import { openDatabase, openThrottleDatabase, type Db } from './database';
 import { startDemoTicker } from './demoMode';
 import type { FixtureFacts } from './fixtures';
 import { ImageLibrary } from './images';
-import { DEFAULT_HASH_COST } from './passwords';
+import { allowedHosts } from './hosts';
+import { DEFAULT_HASH_COST, hashForUnknownAccount, setHashConcurrency } from './passwords';
 import { registerRoutes } from './routes';
 import type { PagePolicy } from './security';
 import { registerCatalogueImages, seedDemoData } from './seed';
@@ -32,6 +33,12 @@ export interface StartOptions {
   tokenTtlHours?: number;
   /** scrypt's N for new password hashes: 2^17 unless a test or a seed wants it quicker. */
   hashCost?: number;
+  /** Hashes computed at once in this process (2); the thread pool's other threads read files. */
+  hashConcurrency?: number;
+  /** The region of phones written without a country code ('EG'). */
+  phoneRegion?: string;
+  /** Names (host or host:port) of a TLS proxy in front of the service, answered besides its own. */
+  proxyHosts?: string[];
   /** A folder with the web build, served at "/" with index.html for unknown app paths. */
   webRoot?: string;
   /** Opens the /__test__/ routes (probe switch, fixtures, reset, accounts, orders); off by default. */
@@ -40,7 +47,8 @@ export interface StartOptions {
   seed?: boolean;
   /**
    * Bounds of failed password checks (defaults from the settings: 10 per phone, 50 per address in
-   * 15 minutes) and the clock the throttle reads, which a test may move.
+   * 15 minutes; the per-address bound also bounds registrations) and the clock the throttle
+   * reads, which a test may move.
    */
   throttle?: Partial<ThrottleLimits> & { now?: () => number };
   /** Receives one line per request and per notable event; silent by default. Never gets tokens. */
@@ -63,7 +71,17 @@ export interface RunningService {
 
 /** Starts the service; with no options: a free port on 127.0.0.1, a fresh seeded database. */
 export async function startService(options: StartOptions = {}): Promise<RunningService> {
-  const db = openDatabase(options.dbPath ?? ':memory:');
+  const dbPath = options.dbPath ?? ':memory:';
+  const phoneRegion = options.phoneRegion ?? DEFAULT_SETTINGS.phoneRegion;
+  const db = openDatabase(dbPath, { phoneRegion });
+  let throttleDb: Db;
+  try {
+    throttleDb = openThrottleDatabase(dbPath);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  if (options.hashConcurrency !== undefined) setHashConcurrency(options.hashConcurrency);
   const images = new ImageLibrary();
   registerCatalogueImages(images);
   const context: ServiceContext = {
@@ -72,6 +90,7 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     tokenTtlHours: options.tokenTtlHours ?? DEFAULT_SETTINGS.tokenTtlHours,
     hashCost: options.hashCost ?? DEFAULT_HASH_COST,
     throttle: new SignInThrottle(
+      throttleDb,
       {
         perPhone: options.throttle?.perPhone ?? DEFAULT_SETTINGS.signInFailuresPerPhone,
         perAddress: options.throttle?.perAddress ?? DEFAULT_SETTINGS.signInFailuresPerAddress,
@@ -82,13 +101,20 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     demo: {
       phone: options.demoPhone ?? DEFAULT_SETTINGS.demoPhone,
       password: options.demoPassword ?? DEFAULT_SETTINGS.demoPassword,
+      phoneRegion,
     },
     probe: { up: true },
     otherPassword: null,
     fixtures: null,
     log: options.log ?? (() => undefined),
   };
+  const closeDatabases = () => {
+    db.close();
+    throttleDb.close();
+  };
   try {
+    // Made now, not at the first unknown phone, so that sign-in takes no longer than the others.
+    await hashForUnknownAccount(context.hashCost);
     if (options.seed !== false) {
       const outcome = await seedDemoData(db, context.demo, context.hashCost);
       if (outcome) context.otherPassword = outcome.otherPassword;
@@ -98,13 +124,16 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
       webRoot: options.webRoot ? resolve(options.webRoot) : undefined,
       port: 0,
     };
-    const setup = await createApp(context, pagePolicy);
+    const hosts = new Set<string>();
+    const setup = await createApp(context, pagePolicy, hosts);
     registerRoutes(setup, context, options.testControls ? controls : null);
     const { app } = setup;
     await app.listen({ port: options.port ?? 0, host: options.host ?? DEFAULT_SETTINGS.host });
     const { port } = app.server.address() as AddressInfo;
     // The page may call the service at any of its loopback names (the build names one of them).
     pagePolicy.port = port;
+    const listenHost = options.host ?? DEFAULT_SETTINGS.host;
+    for (const host of allowedHosts(port, listenHost, options.proxyHosts ?? [])) hosts.add(host);
     const stopDemo = options.demoMode
       ? startDemoTicker(context, controls, options.demoIntervalMs ?? 60_000)
       : () => undefined;
@@ -126,11 +155,11 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
         closed = true;
         stopDemo();
         await app.close();
-        db.close();
+        closeDatabases();
       },
     };
   } catch (error) {
-    db.close();
+    closeDatabases();
     throw error;
   }
 }

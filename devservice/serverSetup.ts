@@ -7,6 +7,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
 import type { ServiceContext } from './context';
+import { checkHost } from './hosts';
 import { APP_ICON } from './images';
 import { checkBodyShape, RequestError } from './requests';
 import { isServicePath } from './routes/paths';
@@ -18,7 +19,7 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 // The service's own words for every refusal the framework makes, so no reply names the framework,
 // carries a stack or echoes what was sent.
-const FRAMEWORK_REFUSALS: Record<number, string> = {
+export const FRAMEWORK_REFUSALS: Record<number, string> = {
   400: 'The request is malformed',
   404: 'Not found',
   405: 'This method is not allowed here',
@@ -29,6 +30,11 @@ const FRAMEWORK_REFUSALS: Record<number, string> = {
   414: 'The request address is too long',
   415: 'The request body must be JSON (Content-Type: application/json)',
   431: 'The request headers are too large',
+};
+
+export const HOST_REFUSALS = {
+  missing: 'The request must name the host it is for (a Host header)',
+  foreign: 'This service does not answer for the host the request names',
 };
 
 function errorReply(error: FastifyError | RequestError): { status: number; message: string } {
@@ -42,62 +48,36 @@ function errorReply(error: FastifyError | RequestError): { status: number; messa
   return { status, message: FRAMEWORK_REFUSALS[status] ?? 'The request was refused' };
 }
 
+/** The headers of a reply that has no Cache-Control of its own: API replies are never kept. */
+function replyHeaders(policy: PagePolicy, contentType: unknown): Record<string, string> {
+  return { ...securityHeaders(policy, contentType), 'Cache-Control': 'no-store' };
+}
+
 /** A request Node could not even read (headers too large, broken HTTP): answered in our shape. */
-function refuseUnreadable(error: Error & { code?: string }, socket: Socket): void {
-  if (!socket.writable) return;
-  const status =
-    error.code === 'HPE_HEADER_OVERFLOW'
-      ? 431
-      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-        ? 408
-        : 400;
-  const body = JSON.stringify({ success: false, message: FRAMEWORK_REFUSALS[status] });
-  socket.end(
-    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
-      'Content-Type: application/json; charset=utf-8\r\n' +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-  );
+function refuseUnreadable(policy: PagePolicy) {
+  return (error: Error & { code?: string }, socket: Socket): void => {
+    if (!socket.writable) return;
+    const status =
+      error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? 408
+          : 400;
+    const body = JSON.stringify({ success: false, message: FRAMEWORK_REFUSALS[status] });
+    const type = 'application/json; charset=utf-8';
+    const headers = Object.entries(replyHeaders(policy, type))
+      .map(([name, value]) => `${name}: ${value}\r\n`)
+      .join('');
+    socket.end(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: ${type}\r\n${headers}` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  };
 }
 
-export interface AppSetup {
-  app: FastifyInstance;
-  /** Sends the web build's index.html, never cached: it names the bundle of the latest build. */
-  sendAppPage(reply: FastifyReply): FastifyReply;
-  webRoot: string | undefined;
-}
-
-/**
- * The server with everything every reply shares: the refusals in the service's shape, the JSON
- * reader, compression, CORS, the security headers, the web build with its fallback page, the log.
- */
-export async function createApp(
-  context: ServiceContext,
-  pagePolicy: PagePolicy,
-): Promise<AppSetup> {
-  const app: FastifyInstance = Fastify({
-    logger: false,
-    bodyLimit: BODY_LIMIT,
-    forceCloseConnections: true,
-    routerOptions: { ignoreDuplicateSlashes: true },
-    clientErrorHandler: refuseUnreadable,
-    // An address the router cannot decode (/%zz) never reaches the error handler.
-    frameworkErrors: (error, _request, reply) => {
-      const { status, message } = errorReply(error);
-      (reply as FastifyReply).code(status).send({ success: false, message });
-    },
-  });
-
-  // JSON replies and the web build's files, brotli or gzip as the client accepts. Awaited, so
-  // every route declared below is compressed.
-  await app.register(compress, { encodings: ['br', 'gzip'] });
-
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.headers(securityHeaders(pagePolicy, reply.getHeader('content-type')));
-    return payload;
-  });
-
-  // Only JSON is read. The app sends Content-Type: application/json on every request, also
-  // without a body, so an empty body is no error here (each operation says what it needs).
+/** Only JSON is read; an empty body is no error here (each operation says what it needs). */
+function readJsonBodies(app: FastifyInstance): void {
+  // The app sends Content-Type: application/json on every request, also without a body.
   app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = body as string;
@@ -120,15 +100,17 @@ export async function createApp(
     }
     done(null, value);
   });
+}
 
-  app.register(cors, {
-    origin: (origin, callback) => callback(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Accept'],
-    maxAge: 600,
-  });
+export interface AppSetup {
+  app: FastifyInstance;
+  /** Sends the web build's index.html, never cached: it names the bundle of the latest build. */
+  sendAppPage(reply: FastifyReply): FastifyReply;
+  webRoot: string | undefined;
+}
 
-  const { webRoot } = pagePolicy;
+/** The web build's files, and its page for every app route that is no file. */
+function serveWebBuild(app: FastifyInstance, webRoot: string | undefined) {
   if (webRoot) {
     app.register(fastifyStatic, {
       root: webRoot,
@@ -150,14 +132,6 @@ export async function createApp(
       .type('text/html; charset=utf-8')
       .sendFile('index.html', { cacheControl: false, etag: false, lastModified: false });
 
-  app.setErrorHandler((error: FastifyError | RequestError, request, reply) => {
-    const { status, message } = errorReply(error);
-    if (status >= 500)
-      context.log(`Error on ${request.method} ${request.url.split('?')[0]}: ${error.stack}`);
-    if (error instanceof RequestError) reply.headers(error.headers);
-    reply.code(status).send({ success: false, message });
-  });
-
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
@@ -173,6 +147,73 @@ export async function createApp(
     }
     reply.code(404).send({ success: false, message: 'Not found' });
   });
+  return sendAppPage;
+}
+
+/**
+ * The server with everything every reply shares: the Host check, the refusals in the service's
+ * shape, the JSON reader, compression, CORS, the headers, the web build and its page, the log.
+ * `hosts` is filled in once the service listens (the names carry its port).
+ */
+export async function createApp(
+  context: ServiceContext,
+  pagePolicy: PagePolicy,
+  hosts: ReadonlySet<string>,
+): Promise<AppSetup> {
+  const app: FastifyInstance = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    routerOptions: { ignoreDuplicateSlashes: true },
+    clientErrorHandler: refuseUnreadable(pagePolicy),
+    // An address the router cannot decode (/%zz) never reaches the error handler nor the hooks.
+    frameworkErrors: (error, _request, reply) => {
+      const { status, message } = errorReply(error);
+      (reply as FastifyReply)
+        .code(status)
+        .headers(replyHeaders(pagePolicy, 'application/json'))
+        .send({ success: false, message });
+    },
+  });
+
+  // First of all: a request for another host is answered by nothing else.
+  app.addHook('onRequest', async (request, reply) => {
+    const verdict = checkHost(request.headers.host, hosts);
+    if (verdict === 'ok') return;
+    reply
+      .code(verdict === 'missing' ? 400 : 421)
+      .send({ success: false, message: HOST_REFUSALS[verdict] });
+    return reply;
+  });
+
+  // JSON replies and the web build's files, brotli or gzip as the client accepts. Awaited, so
+  // every route declared below is compressed.
+  await app.register(compress, { encodings: ['br', 'gzip'] });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.headers(securityHeaders(pagePolicy, reply.getHeader('content-type')));
+    if (!reply.hasHeader('cache-control')) reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
+
+  readJsonBodies(app);
+
+  app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+
+  const sendAppPage = serveWebBuild(app, pagePolicy.webRoot);
+
+  app.setErrorHandler((error: FastifyError | RequestError, request, reply) => {
+    const { status, message } = errorReply(error);
+    if (status >= 500)
+      context.log(`Error on ${request.method} ${request.url.split('?')[0]}: ${error.stack}`);
+    if (error instanceof RequestError) reply.headers(error.headers);
+    reply.code(status).send({ success: false, message });
+  });
 
   app.addHook('onResponse', async (request, reply) => {
     // The path alone: the query may hold a token.
@@ -181,5 +222,5 @@ export async function createApp(
     if (request.method === 'HEAD' && path === '/' && reply.statusCode === 200) return;
     context.log(`${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
   });
-  return { app, sendAppPage, webRoot };
+  return { app, sendAppPage, webRoot: pagePolicy.webRoot };
 }

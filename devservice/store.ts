@@ -2,6 +2,7 @@
 // modules on purpose: every SQL statement of the records is here, so that one file shows them all.
 import type { DailyEarnings, DeliveryStats, ShipperProfile } from '../api/records';
 import { writeTransaction, type Db } from './database';
+import { phoneKey } from './phones';
 import { DELIVERED_STATUSES, IN_PROGRESS_STATUSES } from './statusSteps';
 
 export type VehicleType = 'motorcycle' | 'car' | 'truck';
@@ -12,6 +13,8 @@ export interface ShipperRow {
   name: string;
   email: string;
   phone: string;
+  /** The phone's canonical form (phones.ts), looked up and unique; null for a set-aside row. */
+  phone_key: string | null;
   password_hash: string;
   vehicle_type: VehicleType;
   license_number: string;
@@ -21,7 +24,9 @@ export interface ShipperRow {
 export interface NewShipper {
   name: string;
   email: string;
+  /** As written (without blanks around it); shown back as it is. */
   phone: string;
+  phoneKey: string;
   passwordHash: string;
   vehicleType: VehicleType;
   licenseNumber: string;
@@ -91,8 +96,10 @@ export function publicProfile(shipper: ShipperRow): ShipperProfile & { id: numbe
   };
 }
 
-export function findShipperByPhone(db: Db, phone: string): ShipperRow | undefined {
-  return db.prepare('SELECT * FROM shippers WHERE phone = ?').get(phone) as ShipperRow | undefined;
+/** The shipper of a phone number however it is written, by its canonical form (phones.ts). */
+export function findShipperByPhone(db: Db, phone: string, region: string): ShipperRow | undefined {
+  return db.prepare('SELECT * FROM shippers WHERE phone_key = ?').get(phoneKey(phone, region)) as
+    ShipperRow | undefined;
 }
 
 export function findShipperById(db: Db, id: number): ShipperRow | undefined {
@@ -103,13 +110,15 @@ export function findShipperById(db: Db, id: number): ShipperRow | undefined {
 export function insertShipper(db: Db, shipper: NewShipper): number | null {
   const result = db
     .prepare(
-      `INSERT INTO shippers (name, email, phone, password_hash, vehicle_type, license_number, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (phone) DO NOTHING`,
+      `INSERT INTO shippers (name, email, phone, phone_key, password_hash, vehicle_type,
+         license_number, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
     )
     .run(
       shipper.name,
       shipper.email,
       shipper.phone,
+      shipper.phoneKey,
       shipper.passwordHash,
       shipper.vehicleType,
       shipper.licenseNumber,

@@ -2,6 +2,7 @@ import { request } from 'node:http';
 
 import type { RunningService } from './server';
 import { API, clientFor, signIn, startTestService, type Call } from './testSupport';
+import { openThrottleDatabase } from './database';
 import { SignInThrottle } from './throttle';
 
 const MINUTE = 60_000;
@@ -65,17 +66,23 @@ describe('the throttle alone, with a clock the test moves', () => {
   ])('%s', (_name, tries, [probeAt, phone, address], retryAfter) => {
     let now = 1_000_000;
     const throttle = new SignInThrottle(
+      openThrottleDatabase(':memory:'),
       { perPhone: 10, perAddress: 50, windowMs: 15 * MINUTE },
       () => now,
     );
     for (const [at, tryPhone, tryAddress, outcome] of tries) {
       now = 1_000_000 + at * MINUTE;
-      expect(throttle.admit(tryPhone, tryAddress)).toEqual({ admitted: true });
-      if (outcome === 'right') throttle.succeeded(tryPhone, tryAddress);
+      const admission = throttle.admit(tryPhone, tryAddress);
+      expect(admission).toEqual({ admitted: true, checkId: expect.any(Number) });
+      const { checkId } = admission as { checkId: number };
+      if (outcome === 'right') throttle.succeeded(checkId, tryPhone);
+      else throttle.failed(checkId);
     }
     now = 1_000_000 + probeAt * MINUTE;
     expect(throttle.admit(phone, address)).toEqual(
-      retryAfter === 0 ? { admitted: true } : { admitted: false, retryAfterSeconds: retryAfter },
+      retryAfter === 0
+        ? { admitted: true, checkId: expect.any(Number) }
+        : { admitted: false, retryAfterSeconds: retryAfter },
     );
   });
 });
