@@ -1,5 +1,5 @@
 // Demo data: written once into an empty database, the same every time (a seeded random source).
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 
 import { CUSTOMERS, PRODUCTS, itemsFor, marketSeeds, type MarketSeed } from './catalogue';
 import { writeTransaction, type Db } from './database';
@@ -26,8 +26,12 @@ function pick<T>(random: Random, list: readonly T[]): T {
   return list[Math.floor(random() * list.length)];
 }
 
-export function randomCode(random: Random): string {
-  return String(Math.floor(random() * 1000)).padStart(3, '0');
+/**
+ * A delivery code from the system's secure random source, so no two databases share their codes
+ * (the rest of the demo data comes from the seeded source and is the same every time).
+ */
+export function randomCode(): string {
+  return String(randomInt(1000)).padStart(3, '0');
 }
 
 export type MarketKey = MarketSeed['key'];
@@ -102,7 +106,7 @@ export function buildOrder(
         ? null
         : { latitude: customer.latitude, longitude: customer.longitude },
     coordsForm: coordsChoice === 'text' ? 'text' : 'object',
-    otp: options.otp ?? randomCode(random),
+    otp: options.otp ?? randomCode(),
     createdAt: createdAt.toISOString(),
     deliveredAt: deliveredAt ? deliveredAt.toISOString() : null,
     items,

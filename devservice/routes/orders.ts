@@ -39,6 +39,11 @@ function refusal(outcome: Exclude<StepOutcome, { kind: 'done' }>, orderId: numbe
         code: 400,
         message: "The customer's three-digit code is needed to confirm a delivery",
       };
+    case 'code_malformed':
+      return {
+        code: 400,
+        message: 'The delivery code must be the three digits 0 to 9 the customer gives, as text',
+      };
     case 'wrong_code':
       // HTTP 200, so the app reads the message and shows its wrong-code text.
       return {
