@@ -193,7 +193,7 @@ function reasonOf(error: unknown): string {
     case 'SQLITE_READONLY':
       return 'it is read-only (the service writes to it)';
     case 'SQLITE_CORRUPT':
-      return 'it is damaged; restore a copy, or delete it to start again from the demo data';
+      return `it is damaged (${message}); restore a copy, or delete it to start again from the demo data`;
     case 'SQLITE_BUSY':
       return 'another process holds it locked';
     case 'EACCES':

@@ -164,6 +164,8 @@ export async function createApp(
     logger: false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    // Node would answer a request without Host with a bare 400; the Host check answers it below.
+    http: { requireHostHeader: false },
     routerOptions: { ignoreDuplicateSlashes: true },
     clientErrorHandler: refuseUnreadable(pagePolicy),
     // An address the router cannot decode (/%zz) never reaches the error handler nor the hooks.
