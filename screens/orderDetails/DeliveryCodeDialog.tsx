@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import { directionStyle } from '../../platform/directionStyle';
 import KeyboardLift from '../../platform/KeyboardLift';
 import OneLineLabel from '../../platform/OneLineLabel';
 import { fixedColors } from '../../theme/palette';
@@ -20,7 +21,7 @@ import type { DeliveryCodeDialogState } from './useDeliveryConfirmation';
 export default function DeliveryCodeDialog({ state }: { state: DeliveryCodeDialogState }) {
   const { visible, customer, phone, code, codeError, busy } = state;
   const t = useLowercaseTranslation('orders');
-  const { colors, spacing } = useTheme();
+  const { colors, spacing, direction } = useTheme();
   const complete = code.length === DELIVERY_CODE_LENGTH;
   const verifyLabel = t('verify_delivery');
   const cancelLabel = t('cancel');
@@ -31,7 +32,8 @@ export default function DeliveryCodeDialog({ state }: { state: DeliveryCodeDialo
 
   return (
     <Modal visible={visible} animationType="slide" transparent onRequestClose={state.close}>
-      <View style={styles.backdrop}>
+      {/* A window of its own: it takes the shown language's direction here, not from the screen. */}
+      <View style={[styles.backdrop, directionStyle(direction)]}>
         {/* Centred in the space above the keyboard, so that the code and Verify are in sight. */}
         <KeyboardLift
           share={0.5}
