@@ -39,6 +39,7 @@ module.exports = {
       // @testing-library/react.
       displayName: 'web',
       preset: 'jest-expo/web',
+      testEnvironment: '<rootDir>/test/webEnvironment.js',
       testMatch: [
         '<rootDir>/{app,api,session,i18n,theme,components,screens,platform}/**/*.web.test.{ts,tsx}',
       ],

@@ -5,3 +5,8 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// eslint-disable-next-line import/first -- after the module mocks, which Jest lifts anyway.
+import { installResizeObserver } from './resizeObserver';
+
+installResizeObserver();
