@@ -108,5 +108,9 @@ test('an action that shows the next alert: the dialog closes first, then the new
 test('an alert shown before the host is drawn waits for it', () => {
   act(() => showAlert('Early', 'Shown at start-up.'));
   render(<AlertHost />);
-  expect(announced()).toEqual({ name: 'Early', description: 'Shown at start-up.', buttons: ['OK'] });
+  expect(announced()).toEqual({
+    name: 'Early',
+    description: 'Shown at start-up.',
+    buttons: ['OK'],
+  });
 });

@@ -1,7 +1,11 @@
 // jsdom lays nothing out and has no ResizeObserver. This stand-in keeps what each observer watches,
 // so that a test can tell them that an element changed size, as a browser would after a layout.
 
-type Watcher = { callback: ResizeObserverCallback; observer: ResizeObserver; targets: Set<Element> };
+type Watcher = {
+  callback: ResizeObserverCallback;
+  observer: ResizeObserver;
+  targets: Set<Element>;
+};
 
 const watchers = new Set<Watcher>();
 

@@ -5,7 +5,14 @@ const { TestEnvironment } = require('jest-environment-jsdom');
 class WebEnvironment extends TestEnvironment {
   constructor(config, context) {
     super(config, context);
-    for (const name of ['fetch', 'Response', 'Request', 'Headers', 'AbortController', 'AbortSignal']) {
+    for (const name of [
+      'fetch',
+      'Response',
+      'Request',
+      'Headers',
+      'AbortController',
+      'AbortSignal',
+    ]) {
       if (this.global[name] === undefined) this.global[name] = globalThis[name];
     }
   }
