@@ -1,85 +1,26 @@
 // The browser's navigation through the whole app, drawn into jsdom's document: the address follows
 // the shown screen, a reload starts at Login, and a sign-out leaves no way back into the tabs.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 
-import { PROBE_URL } from '../config/settings';
-import { installFakeService, type FakeService } from '../test/fakeFetch';
 import { prepare } from '../test/renderWithProviders';
-import App from './App';
+import {
+  atPath,
+  goBack,
+  installWebService,
+  openAt,
+  showsLogin,
+  shown,
+  signIn,
+} from '../test/webApp';
+import type { FakeService } from '../test/fakeFetch';
 
 jest.mock('../platform/log');
 
-const ORDER = { id: 41, status: 'Shipped', total: '120.00', customer_name: 'Mona' };
 let service: FakeService;
-
-function installService() {
-  service = installFakeService({
-    'login.php': () => ({
-      json: { success: true, data: { token: 'session-token' }, shipper: { name: 'Sara' } },
-    }),
-    'orders.php': () => ({ json: { success: true, data: { orders: [ORDER] } } }),
-    'earnings.php': () => ({ json: { success: true, data: { daily_data: [] } } }),
-    'profile.php': () => ({ json: { success: true, data: { shipper: { name: 'Sara' } } } }),
-  });
-  const serviceFetch = global.fetch;
-  global.fetch = jest.fn((input: string, init?: RequestInit) =>
-    input === PROBE_URL
-      ? Promise.resolve(new Response(null, { status: 204 }))
-      : serviceFetch(input, init),
-  ) as unknown as typeof fetch;
-}
-
-/** Opens the app at `path`, as a fresh tab, a typed address or a reload would. */
-function openAt(path: string) {
-  window.history.replaceState(null, '', path);
-  return render(<App />);
-}
-
-const path = () => window.location.pathname;
-const atPath = (expected: string) => waitFor(() => expect(path()).toBe(expected));
-const shown = (text: string) => screen.queryAllByText(text, { exact: true }).filter(isShown);
-
-/** Screens beneath the top one stay in the document, hidden. */
-function isShown(element: HTMLElement): boolean {
-  for (let node: HTMLElement | null = element; node; node = node.parentElement) {
-    if (node.getAttribute('aria-hidden') === 'true') return false;
-    if (getComputedStyle(node).display === 'none') return false;
-  }
-  return true;
-}
-
-async function showsLogin() {
-  await waitFor(() => expect(shown('Shipper Login')).toHaveLength(1));
-  await atPath('/login');
-  expect(shown('Orders')).toEqual([]);
-}
-
-async function signIn() {
-  await waitFor(() => expect(screen.getByPlaceholderText('Phone Number')).toBeTruthy());
-  fireEvent.change(screen.getByPlaceholderText('Phone Number'), {
-    target: { value: '01001234567' },
-  });
-  fireEvent.change(screen.getByPlaceholderText('Password'), { target: { value: 'secret1' } });
-  fireEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
-  await atPath('/orders');
-  await waitFor(() => expect(shown('Orders').length).toBeGreaterThan(0));
-}
-
-/** Back in the browser; at the start of the history it goes nowhere. */
-async function goBack() {
-  await act(async () => {
-    const moved = new Promise((resolve) => {
-      window.addEventListener('popstate', resolve, { once: true });
-      setTimeout(resolve, 500);
-    });
-    window.history.back();
-    await moved;
-  });
-}
 
 beforeEach(async () => {
   await prepare('en');
-  installService();
+  service = installWebService();
   sessionStorage.clear();
 });
 
@@ -91,6 +32,15 @@ test.each(['/profile', '/orders', '/orders/41', '/orders/41/market', '/nowhere']
     expect(document.title).toContain('Shipper Login');
   },
 );
+
+test('a reload with the token still in the tab: it is checked, and the app still starts at Login', async () => {
+  sessionStorage.setItem('authToken', 'kept-token');
+  openAt('/orders/41');
+  await showsLogin();
+  await waitFor(() => expect(service.calls('validate_token.php')).toHaveLength(1));
+  expect(service.calls('orders.php')).toEqual([]);
+  await showsLogin();
+});
 
 test('the address and the tab title follow the shown tab', async () => {
   openAt('/login');
@@ -137,4 +87,18 @@ test('after a sign-out, Back leads to Login, never back into the tabs', async ()
   await showsLogin();
   // No screen of the ended session woke up to load again.
   expect(service.calls('orders.php')).toHaveLength(ordersRequests);
+});
+
+test('a start, a sign-in and a sign-out leave nothing in the browser console', async () => {
+  const errors = jest.spyOn(console, 'error');
+  const warnings = jest.spyOn(console, 'warn');
+  openAt('/login');
+  await signIn();
+  fireEvent.click(shown('Profile')[0]);
+  fireEvent.click(await screen.findByRole('button', { name: 'Logout' }));
+  await showsLogin();
+  expect(errors.mock.calls).toEqual([]);
+  expect(warnings.mock.calls).toEqual([]);
+  errors.mockRestore();
+  warnings.mockRestore();
 });
