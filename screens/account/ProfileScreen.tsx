@@ -6,6 +6,7 @@ import { describeFailure, messageOf } from '../../api/failure';
 import { isTruthy } from '../../api/recordReaders';
 import type { TabScreenProps } from '../../app/navigationTypes';
 import { useBusyFlag } from '../../components/useBusyFlag';
+import { failureText } from '../../i18n/failureText';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
@@ -105,7 +106,7 @@ export default function ProfileScreen({ navigation }: TabScreenProps) {
         setEditMode(false);
         clearPasswords();
       } catch (failure) {
-        showAlert('Error', messageOf(failure) ?? t('profile_update_failed'));
+        showAlert('Error', failureText(failure) ?? t('profile_update_failed'));
       }
     });
   };

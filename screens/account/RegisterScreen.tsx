@@ -16,6 +16,7 @@ import { isTruthy } from '../../api/recordReaders';
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { FieldRow } from '../../components/FieldRow';
 import { useBusyFlag } from '../../components/useBusyFlag';
+import { failureText } from '../../i18n/failureText';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { showAlert } from '../../platform/alert';
 import { LanguageToggleButton } from '../../theme/LanguageToggleButton';
@@ -75,7 +76,7 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
           showAlert(t('error'), messageOf(reply) ?? t('register.error.general'));
         }
       } catch (failure) {
-        showAlert(t('error'), messageOf(failure) ?? t('register.error.general'));
+        showAlert(t('error'), failureText(failure) ?? t('register.error.general'));
       }
     });
   }, [isBusyNow, run, form, navigation, t]);

@@ -4,12 +4,12 @@ import { SafeScreen } from '../../theme/SafeScreen';
 
 import type { OrdersScreenProps } from '../../app/navigationTypes';
 import { updateOrderStatus } from '../../api/client';
-import { messageOf } from '../../api/failure';
 import { readOrder } from '../../api/orderView';
 import type { OrderStatus } from '../../api/records';
 import { isRecord, isTruthy, textOf } from '../../api/recordReaders';
 import { useBusyFlag } from '../../components/useBusyFlag';
 import { useStillShown } from '../../components/useStillShown';
+import { failureText } from '../../i18n/failureText';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { showAlert } from '../../platform/alert';
 import { dialNumber, openAddress } from '../../platform/links';
@@ -64,7 +64,7 @@ export default function OrderDetailsScreen({
           }
         } catch (failure) {
           if (isShown()) {
-            showAlert('Error', messageOf(failure) ?? 'Failed to update order status');
+            showAlert('Error', failureText(failure) ?? 'Failed to update order status');
           }
         }
       });
@@ -109,7 +109,7 @@ export default function OrderDetailsScreen({
       }
       failureMessage = (isRecord(reply) && textOf(reply.message)) || DEFAULT_DELIVERY_FAILURE;
     } catch (failure) {
-      failureMessage = messageOf(failure);
+      failureMessage = failureText(failure);
     }
     // A failed confirmation is reported even when the screen has gone meanwhile.
     finish();

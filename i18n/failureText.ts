@@ -8,6 +8,6 @@ const common = createLowercaseTranslator('common');
  * route, refused, timed out) the app's own text, never the platform's words; otherwise the
  * failure's own message, or nothing when it has none, so that the screen shows its fallback.
  */
-export function failureMessage(failure: unknown): string | undefined {
+export function failureText(failure: unknown): string | undefined {
   return isNoReply(failure) ? common('service_unreachable') : messageOf(failure);
 }

@@ -1,6 +1,6 @@
 import { NoReplyError } from '../api/NoReplyError';
 import { ServiceError } from '../api/ServiceError';
-import { failureMessage } from './failureMessage';
+import { failureText } from './failureText';
 import i18n from './index';
 
 jest.mock('../platform/layoutDirection', () => ({ setLayoutDirection: jest.fn() }));
@@ -47,15 +47,15 @@ describe.each(['ar', 'en'] as const)('in %s', (language) => {
     ['a thrown text', 'Name is required', 'Name is required'],
     ['nothing', undefined, undefined],
   ])('%s', (_case, failure, shown) => {
-    expect(visibleText(failureMessage(failure))).toBe(shown);
+    expect(visibleText(failureText(failure))).toBe(shown);
   });
 });
 
 test('the text follows a change of language made after the failure', async () => {
   const failure = new NoReplyError('timeout', 'No reply within 15000 ms');
   await i18n.changeLanguage('ar');
-  const arabic = failureMessage(failure);
+  const arabic = failureText(failure);
   await i18n.changeLanguage('en');
-  expect(failureMessage(failure)).toBe(UNREACHABLE.en);
+  expect(failureText(failure)).toBe(UNREACHABLE.en);
   expect(visibleText(arabic)).toBe(UNREACHABLE.ar);
 });
