@@ -2,7 +2,6 @@ import { REQUEST_TIMEOUT_MS, SERVER_URL } from '../config/settings';
 import { log } from '../platform/log';
 import { withDeadline } from './deadline';
 import { describeFailure, messageOf } from './failure';
-import { shareInFlight } from './inFlight';
 import { NoReplyError } from './NoReplyError';
 import { encodeQuery, type QueryMembers } from './query';
 import type { EarningsReport, OrdersData, ProfileData, ServiceResponse } from './records';
@@ -127,11 +126,6 @@ async function send(
   }
 }
 
-// Reads whose address (operation, parameters and token) is the same share the one still in flight:
-// the list's first showing, for one, starts a load at its focus and another for the token. Every
-// sharer gets the same reply object, which callers only read. Writes are never shared.
-const sharedReads = shareInFlight<ServiceResponse<unknown>>();
-
 function request<T>(
   method: 'GET' | 'POST' | 'PUT',
   path: string,
@@ -139,11 +133,7 @@ function request<T>(
   query?: QueryMembers,
 ): Promise<ServiceResponse<T>> {
   const address = `${API_ROOT}${path}${query ? encodeQuery(query) : ''}`;
-  const reply =
-    method === 'GET'
-      ? sharedReads(address, () => send(method, address, body))
-      : send(method, address, body);
-  return reply as Promise<ServiceResponse<T>>;
+  return send(method, address, body) as Promise<ServiceResponse<T>>;
 }
 
 function tokenQuery(token: string | null): QueryMembers {

@@ -120,19 +120,13 @@ test.each<[string, () => Promise<unknown>, string]>([
   },
 );
 
-test('readers joined to a hung read end with it; once the service answers, loads work again', async () => {
-  const first = timed(() => client.getOrders());
-  await new Promise((resolve) => setTimeout(resolve, LIMIT_MS / 2));
-  const joined = timed(() => client.getOrders());
-  const [a, b] = await Promise.all([first, joined]);
-  expect(a.failure).toBeInstanceOf(client.NoReplyError);
-  expect(b.failure).toBe(a.failure);
-  // The joined reader ended with the read it joined, not a whole limit after it joined.
-  expect(b.ms).toBeLessThan(LIMIT_MS);
-  expect(service.received).toHaveLength(1);
+test('once the service answers again, the next load is sent anew and completes', async () => {
+  const hung = await timed(() => client.getOrders());
+  expect(hung.failure).toBeInstanceOf(client.NoReplyError);
 
   service.silent = false;
   await expect(client.getOrders()).resolves.toEqual({ success: true, data: { orders: [] } });
+  expect(service.received).toHaveLength(2);
 });
 
 test('the token check that is never answered completes with false at the limit', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import {
   clearAuthToken,
@@ -8,7 +8,6 @@ import {
   type SignInReply,
 } from '../api/client';
 import { describeFailure, messageOf } from '../api/failure';
-import { shareInFlight } from '../api/inFlight';
 import type { ShipperProfile } from '../api/records';
 import { isRecord, isTruthy } from '../api/recordReaders';
 import { failureText } from '../i18n/failureText';
@@ -29,9 +28,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [signedIn, setSignedIn] = useState(false);
   const [shipper, setShipper] = useState<ShipperProfile | null>(null);
   const [isLoading, setIsLoading] = useState(false);
-  // Guarded calls that start together (the list's focus and its token each load) share the
-  // token check still in flight for the same session.
-  const [sharedCheck] = useState(() => shareInFlight<boolean>());
+  // Guarded calls that start together share the token check still in flight for the same token;
+  // once it has settled, the next guarded call checks again.
+  const checkInFlight = useRef<{ token: string; accepted: Promise<boolean> } | null>(null);
+  const checkToken = useCallback((token: string): Promise<boolean> => {
+    const running = checkInFlight.current;
+    if (running?.token === token) return running.accepted;
+    const accepted = validateToken();
+    const check = { token, accepted };
+    checkInFlight.current = check;
+    void accepted.finally(() => {
+      if (checkInFlight.current === check) checkInFlight.current = null;
+    });
+    return accepted;
+  }, []);
 
   const logout = useCallback(async (): Promise<boolean> => {
     log('Logging out...');
@@ -110,7 +120,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async <T,>(operation: () => Promise<T>): Promise<T> => {
       if (!userToken) throw new Error('Not authenticated');
       try {
-        if (!(await sharedCheck(userToken, validateToken))) {
+        if (!(await checkToken(userToken))) {
           await logout();
           throw new Error(SESSION_EXPIRED);
         }
@@ -120,7 +130,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         throw failure;
       }
     },
-    [userToken, logout, sharedCheck],
+    [userToken, logout, checkToken],
   );
 
   const value = useMemo<AuthValue>(

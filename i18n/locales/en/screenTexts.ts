@@ -68,4 +68,20 @@ const screenTexts = {
   },
 };
 
+/** A word with a count, by plural category; "{{count}}" stands for the number. */
+export interface CountForms {
+  zero?: string;
+  one?: string;
+  two?: string;
+  few?: string;
+  many?: string;
+  other: string;
+}
+
+// Counted things, by plural form; the catalogues' plain words ("items") stay as they are.
+export const counts = {
+  items: { one: '{{count}} item', other: '{{count}} items' },
+  orders: { one: '{{count}} order', other: '{{count}} orders' },
+} satisfies Record<string, CountForms>;
+
 export default screenTexts;
