@@ -2,7 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from
 
 import type { TabScreenProps } from '../../app/navigationTypes';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
-import { LanguageToggleButton } from '../../theme/LanguageToggleButton';
+import { LanguageToggleButton } from '../../components/LanguageToggleButton';
 import { SafeScreen } from '../../theme/SafeScreen';
 import { spacing } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';

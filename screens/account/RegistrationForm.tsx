@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } f
 
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
-import { LanguageToggleButton } from '../../theme/LanguageToggleButton';
+import { LanguageToggleButton } from '../../components/LanguageToggleButton';
 import { Logo } from '../../theme/Logo';
 import { fixedColors, spacing } from '../../theme/palette';
 import { SafeScreen } from '../../theme/SafeScreen';
