@@ -1,20 +1,23 @@
 // Metro knows which platform each bundle is for, which app.config.ts does not: a phone bundle
-// without its service addresses stops here, at its first module, with a message naming them. A
-// request time limit that is no positive number stops a bundle of any platform the same way.
+// without its service addresses stops here, at its first module, with a message naming them. The
+// settings of every build (the orders list's reload, the request time limit) are checked the same
+// way for any platform.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { readOrdersRefresh } = require('./config/ordersRefresh');
+const { readRequestTimeout } = require('./config/requestTimeout');
 const { phoneSettingsProblem } = require('./plugins/phoneBuildSettings');
-const { requestTimeoutProblem } = require('./plugins/requestTimeoutSetting');
 
 const config = getDefaultConfig(__dirname);
 const checkedPlatforms = new Set();
-let timeoutChecked = false;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (!timeoutChecked) {
-    const problem = requestTimeoutProblem(process.env);
-    if (problem) throw new Error(problem);
-    timeoutChecked = true;
+  if (!checkedPlatforms.has('any')) {
+    const orders = readOrdersRefresh(process.env.EXPO_PUBLIC_ORDERS_REFRESH_SECONDS);
+    if ('problem' in orders) throw new Error(orders.problem);
+    const timeout = readRequestTimeout(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
+    if ('problem' in timeout) throw new Error(timeout.problem);
+    checkedPlatforms.add('any');
   }
   if (platform && platform !== 'web' && !checkedPlatforms.has(platform)) {
     const problem = phoneSettingsProblem(process.env);

@@ -1,4 +1,7 @@
 // Fixed into the bundle when it is built: the app reads no environment at run time.
+import { readOrdersRefresh } from './ordersRefresh';
+import { readRequestTimeout } from './requestTimeout';
+
 const DEFAULT_SERVICE_URL = 'http://localhost:8080/';
 
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
@@ -41,23 +44,18 @@ function checkSecureUrl(value: string, name: string): string {
   throw new SettingsError(`${name} must use https: "${value}"`);
 }
 
-/** How long a service request may take, in ms, when the build sets no time of its own. */
-export const DEFAULT_REQUEST_TIMEOUT_MS = 15000;
+/** The period of the orders list's own reload in milliseconds, or null when it is turned off. */
+export function ordersRefreshPeriod(value: string | undefined): number | null {
+  const read = readOrdersRefresh(value);
+  if ('problem' in read) throw new SettingsError(read.problem);
+  return read.period;
+}
 
-// Timers take at most a signed 32-bit delay; a longer one fires at once.
-const LONGEST_TIMER_MS = 2 ** 31 - 1;
-
-/** Checks a time limit in milliseconds: a positive number that a timer can wait for. */
-export function checkTimeout(value: string | undefined, name: string, fallback: number): number {
-  if (value === undefined || value.trim() === '') return fallback;
-  const ms = Number(value);
-  if (!Number.isFinite(ms) || ms <= 0) {
-    throw new SettingsError(`${name} must be a positive number of milliseconds: "${value}"`);
-  }
-  if (ms > LONGEST_TIMER_MS) {
-    throw new SettingsError(`${name} must be at most ${LONGEST_TIMER_MS} ms: "${value}"`);
-  }
-  return ms;
+/** How long a service request may wait for its reply, in milliseconds: 15 s when unset. */
+export function requestTimeoutMs(value: string | undefined): number {
+  const read = readRequestTimeout(value);
+  if ('problem' in read) throw new SettingsError(read.problem);
+  return read.ms;
 }
 
 export interface Settings {
@@ -67,7 +65,7 @@ export interface Settings {
   requestTimeoutMs: number;
 }
 
-/** Reads the build-time values, with their defaults. A bad value fails at start-up. */
+/** Reads the build-time values of the service and its requests, with their defaults. A bad value fails at start-up. */
 export function readSettings(env: {
   EXPO_PUBLIC_SERVER_URL?: string;
   EXPO_PUBLIC_PROBE_URL?: string;
@@ -79,11 +77,7 @@ export function readSettings(env: {
     serverUrl: checkServerUrl(env.EXPO_PUBLIC_SERVER_URL || DEFAULT_SERVICE_URL),
     probeUrl: checkSecureUrl(env.EXPO_PUBLIC_PROBE_URL || DEFAULT_SERVICE_URL, 'the probe address'),
     mapsHost: checkSecureUrl(mapsHost, 'the map host'),
-    requestTimeoutMs: checkTimeout(
-      env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
-      'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
-      DEFAULT_REQUEST_TIMEOUT_MS,
-    ),
+    requestTimeoutMs: requestTimeoutMs(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
   };
 }
 
@@ -99,6 +93,10 @@ const settings = readSettings({
 export const SERVER_URL = settings.serverUrl;
 /** The address of the connectivity probe (a HEAD request). */
 export const PROBE_URL = settings.probeUrl;
+/** How often the shown orders list reloads by itself, in milliseconds; null: never. */
+export const ORDERS_REFRESH_MS = ordersRefreshPeriod(
+  process.env.EXPO_PUBLIC_ORDERS_REFRESH_SECONDS,
+);
 /** The web map service's origin, without a trailing "/" (e.g. https://www.google.com). */
 export const MAPS_HOST = settings.mapsHost;
 /** How long a service request may take before it fails as unanswered, in ms. */

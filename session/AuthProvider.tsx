@@ -15,9 +15,11 @@ import { showAlert } from '../platform/alert';
 import { onAppStateChange } from '../platform/lifecycle';
 import { log } from '../platform/log';
 import { AuthContext, type AuthValue } from './AuthContext';
+import { NOT_AUTHENTICATED, SESSION_EXPIRED } from './sessionFailure';
+
+export { SESSION_EXPIRED } from './sessionFailure';
 
 export const SESSION_CHECK_INTERVAL_MS = 300000;
-export const SESSION_EXPIRED = 'Session expired';
 
 function alertSessionExpired(): void {
   showAlert('Session Expired', 'Your session has expired. Please login again.');
@@ -118,7 +120,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const authRequest = useCallback(
     async <T,>(operation: () => Promise<T>): Promise<T> => {
-      if (!userToken) throw new Error('Not authenticated');
+      if (!userToken) throw new Error(NOT_AUTHENTICATED);
       try {
         if (!(await checkToken(userToken))) {
           await logout();

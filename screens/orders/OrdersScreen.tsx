@@ -46,7 +46,7 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
   const t = useLowercaseTranslation('orders');
   const { colors, styles: shared } = useTheme();
   const look = useOrderCardLook();
-  const { rows, filter, setFilter, showSpinner, refreshing, refresh, highlightedId } =
+  const { rows, filter, setFilter, showSpinner, refreshing, refresh, highlightedId, noteScroll } =
     useOrdersList(navigation);
   // A highlight that moves straight to another order keeps the running cycle.
   const pulse = usePulse(highlightedId !== null);
@@ -117,6 +117,8 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
         keyExtractor={keyOfRow}
         renderItem={renderOrderItem}
         getItemLayout={rowLayout}
+        testID="orders-list"
+        onScroll={noteScroll}
         {...LIST_WINDOW}
         contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
         ListEmptyComponent={OrdersEmptyState}

@@ -64,6 +64,14 @@ export const counts: Record<keyof typeof enCounts, Required<CountForms>> = {
     many: '{{count}} طلبًا',
     other: '{{count}} طلب',
   },
+  new_orders_ready: {
+    zero: '{{count}} طلبات جديدة جاهزة',
+    one: 'طلب جديد جاهز',
+    two: 'طلبان جديدان جاهزان',
+    few: '{{count}} طلبات جديدة جاهزة',
+    many: '{{count}} طلبًا جديدًا جاهزًا',
+    other: '{{count}} طلب جديد جاهز',
+  },
 };
 
 export default screenTexts;

@@ -82,6 +82,7 @@ export interface CountForms {
 export const counts = {
   items: { one: '{{count}} item', other: '{{count}} items' },
   orders: { one: '{{count}} order', other: '{{count}} orders' },
+  new_orders_ready: { one: '{{count}} new order ready', other: '{{count}} new orders ready' },
 } satisfies Record<string, CountForms>;
 
 export default screenTexts;
