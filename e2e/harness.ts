@@ -17,6 +17,10 @@ function required(name: string, value: string | undefined): string {
 /** The app's address, also the service's web root (ends in "/"). */
 export const appUrl = required('E2E_APP_URL', process.env.E2E_APP_URL);
 const chromiumPath = required('E2E_CHROMIUM_PATH', process.env.E2E_CHROMIUM_PATH);
+/** How long the app's requests wait for a reply in this build (EXPO_PUBLIC_REQUEST_TIMEOUT_MS). */
+export const requestTimeoutMs = Number(
+  required('E2E_REQUEST_TIMEOUT_MS', process.env.E2E_REQUEST_TIMEOUT_MS),
+);
 export const artifactsDir = process.env.E2E_ARTIFACTS ?? join(__dirname, 'artifacts');
 
 let browser: Promise<Browser> | undefined;

@@ -50,6 +50,7 @@ import {
   versionProblems,
 } from './releaseBuildChecks';
 import { colors } from '../theme/palette';
+import { REQUEST_TIMEOUT_SETTING } from '../config/requestTimeout';
 
 const ROOT = join(__dirname, '..');
 const BUDGET_MS = 120_000;
@@ -126,7 +127,9 @@ interface Run {
 function expo(args: string[], cwd: string, settings: Record<string, string>): Promise<Run> {
   const tmp = mkdtempSync(join(scratch, 'tmp-'));
   const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const name of [...Object.keys(ADDRESSES), 'GOOGLE_MAPS_API_KEY']) delete env[name];
+  for (const name of [...Object.keys(ADDRESSES), 'GOOGLE_MAPS_API_KEY', REQUEST_TIMEOUT_SETTING]) {
+    delete env[name];
+  }
   Object.assign(env, { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1', TMPDIR: tmp }, settings);
 
   const begun = Date.now();
@@ -500,6 +503,23 @@ async function checkBlankMapsKey(problems: string[]): Promise<string | null> {
   return run.dir;
 }
 
+/** A phone build whose request time limit is no positive number must stop, naming the setting. */
+async function checkTimeoutRefusal(problems: string[]) {
+  const run = await exportAndroid('refused-timeout', {
+    ...ADDRESSES,
+    [REQUEST_TIMEOUT_SETTING]: '0',
+  });
+  const named = run.output.includes(`${REQUEST_TIMEOUT_SETTING} must be a positive number`);
+  if (run.code === 0) problems.push('an Android export with a request time limit of 0 succeeded');
+  else if (!named) {
+    problems.push(
+      `an Android export with a request time limit of 0 failed without naming ${REQUEST_TIMEOUT_SETTING}:\n${tail(run.output)}`,
+    );
+  } else {
+    console.log(`a request time limit of 0: refused in ${run.seconds.toFixed(1)} s`);
+  }
+}
+
 async function main(): Promise<number> {
   const problems: string[] = [];
   // The export takes most of the time; the rest runs beside it.
@@ -510,6 +530,7 @@ async function main(): Promise<number> {
       if (withKey && withoutKey) checkMapsKeyGiven(problems, withKey, withoutKey);
     }),
     checkRefusals(problems),
+    checkTimeoutRefusal(problems),
   ]);
   const seconds = (Date.now() - started) / 1000;
   console.log(`phone build step: ${seconds.toFixed(1)} s (at most ${BUDGET_MS / 1000} s)`);
