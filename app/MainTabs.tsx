@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text } from 'react-native';
 
-import i18n, { createLowercaseTranslator } from '../i18n';
+import { createLowercaseTranslator, shownLanguage } from '../i18n';
+import { QueryProvider } from '../queries/QueryProvider';
 import ProfileScreen from '../screens/account/ProfileScreen';
 import LazyEarningsScreen from '../screens/earnings/LazyEarningsScreen';
+import { directionStyle } from '../platform/directionStyle';
 import { hideInactiveScreens } from '../platform/inactiveScreens';
-import { languageDirectionStyle } from '../theme/languageDirection';
 import { fixedColors } from '../theme/palette';
 import type { MainTabsParamList } from './navigationTypes';
 import OrdersStack from './OrdersStack';
@@ -33,44 +34,46 @@ export default function MainTabs() {
   };
   // The tab bar follows React Navigation's direction, the platform's flag read at start, unless
   // it is given the language's: a switch takes effect without a restart.
-  const tabBarStyle = languageDirectionStyle(i18n.language);
+  const tabBarStyle = directionStyle(shownLanguage().direction);
 
   return (
-    <Tab.Navigator
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        tabBarStyle,
-        tabBarActiveTintColor: fixedColors.tabSelected,
-        tabBarInactiveTintColor: fixedColors.tabUnselected,
-        // The tab is named by its title alone: the icon's glyph is a private character of its font.
-        tabBarAccessibilityLabel: route.name,
-        tabBarIcon: ({ focused, color, size }) => (
-          <Ionicons
-            name={tabIconName(route.name, focused, labels)}
-            size={size}
-            color={color}
-            aria-hidden
-          />
-        ),
-        // The tab bar has a fixed height: its labels grow with the font scale up to this cap.
-        tabBarLabel: ({ color, position, children }) => (
-          <Text
-            style={[
-              position === 'beside-icon' ? styles.labelBeside : styles.labelBeneath,
-              { color },
-            ]}
-            numberOfLines={1}
-            maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
-          >
-            {children}
-          </Text>
-        ),
-      })}
-    >
-      <Tab.Screen name={labels.orders} component={OrdersStack} />
-      <Tab.Screen name={labels.earnings} component={LazyEarningsScreen} />
-      <Tab.Screen name={labels.profile} component={ProfileScreen} />
-    </Tab.Navigator>
+    <QueryProvider>
+      <Tab.Navigator
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          tabBarStyle,
+          tabBarActiveTintColor: fixedColors.tabSelected,
+          tabBarInactiveTintColor: fixedColors.tabUnselected,
+          // The tab is named by its title alone: the icon's glyph is a private character of its font.
+          tabBarAccessibilityLabel: route.name,
+          tabBarIcon: ({ focused, color, size }) => (
+            <Ionicons
+              name={tabIconName(route.name, focused, labels)}
+              size={size}
+              color={color}
+              aria-hidden
+            />
+          ),
+          // The tab bar has a fixed height: its labels grow with the font scale up to this cap.
+          tabBarLabel: ({ color, position, children }) => (
+            <Text
+              style={[
+                position === 'beside-icon' ? styles.labelBeside : styles.labelBeneath,
+                { color },
+              ]}
+              numberOfLines={1}
+              maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+            >
+              {children}
+            </Text>
+          ),
+        })}
+      >
+        <Tab.Screen name={labels.orders} component={OrdersStack} />
+        <Tab.Screen name={labels.earnings} component={LazyEarningsScreen} />
+        <Tab.Screen name={labels.profile} component={ProfileScreen} />
+      </Tab.Navigator>
+    </QueryProvider>
   );
 }
 

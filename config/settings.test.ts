@@ -1,4 +1,4 @@
-import { readSettings } from './settings';
+import { ordersRefreshPeriod, readSettings } from './settings';
 
 describe('readSettings', () => {
   test('defaults point at the development service and the public map host', () => {
@@ -6,8 +6,29 @@ describe('readSettings', () => {
       serverUrl: 'http://localhost:8080/',
       probeUrl: 'http://localhost:8080/',
       mapsHost: 'https://www.google.com',
+      requestTimeoutMs: 15000,
     });
   });
+
+  test.each([
+    [undefined, 15000],
+    ['', 15000],
+    ['  ', 15000],
+    ['1500', 1500],
+    ['250.5', 250.5],
+    ['2147483647', 2147483647],
+  ])('the request time-out %p reads as %p ms', (value, ms) => {
+    expect(readSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: value }).requestTimeoutMs).toBe(ms);
+  });
+
+  test.each(['0', '-5', 'abc', '15s', 'NaN', 'Infinity', '2147483648'])(
+    'the request time-out %p stops the start, naming the setting',
+    (value) => {
+      expect(() => readSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: value })).toThrow(
+        new RegExp(`^EXPO_PUBLIC_REQUEST_TIMEOUT_MS .*"${value}"$`),
+      );
+    },
+  );
 
   test.each([
     ['https://shop.example.com/', true],
@@ -38,4 +59,26 @@ describe('readSettings', () => {
       'https://maps.example.com',
     );
   });
+});
+
+describe('ordersRefreshPeriod', () => {
+  test.each<[string | undefined, number | null]>([
+    [undefined, 60000],
+    ['', 60000],
+    ['15', 15000],
+    ['90', 90000],
+    [' 30 ', 30000],
+    ['22.5', 22500],
+    ['off', null],
+    ['0', null],
+  ])('%p gives %p', (value, period) => {
+    expect(ordersRefreshPeriod(value)).toBe(period);
+  });
+
+  test.each(['14', '1', '-60', 'sixty', '60s', 'NaN', 'Infinity', '1e3', '0x40'])(
+    '%p stops the build with a message naming the setting',
+    (value) => {
+      expect(() => ordersRefreshPeriod(value)).toThrow(/EXPO_PUBLIC_ORDERS_REFRESH_SECONDS/);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { Text, type TextProps } from 'react-native';
 
-import { SMALLEST_LABEL_SCALE, TWO_LINES_FROM_SCALE } from './oneLineLabelSizes';
+import { SMALLEST_LABEL_SCALE, TWO_LINES_FROM_SCALE } from './oneLineLabelScale';
 import { useFontScale } from './useFontScale';
 
 /**

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { SMALLEST_LABEL_SCALE } from './oneLineLabelSizes';
+// Not from './OneLineLabel': in the web bundle that name is this very file.
+import { SMALLEST_LABEL_SCALE } from './oneLineLabelScale';
 import { useFontScale } from './useFontScale';
 
 const DEFAULT_FONT_SIZE = 14;
@@ -38,21 +39,20 @@ export default function OneLineLabel({ style, children, ...rest }: TextProps) {
       const widthOf = (part: string) => pen.measureText(part).width;
       const whole = widthOf(content);
       if (whole <= 0) return;
-      let next: Fit;
-      if (room / whole >= SMALLEST_LABEL_SCALE) {
-        next = { scale: Math.min(1, room / whole), lines: 1 };
-      } else {
-        // The break between words that leaves the longer of the two lines shortest.
-        let longest = whole;
-        for (const space of content.matchAll(/\s+/g)) {
-          const end = space.index + space[0].length;
-          longest = Math.min(
-            longest,
-            Math.max(widthOf(content.slice(0, space.index)), widthOf(content.slice(end))),
-          );
-        }
-        next = { scale: Math.max(SMALLEST_LABEL_SCALE, Math.min(1, room / longest)), lines: 2 };
+      // The break between words that leaves the longer of the two lines shortest.
+      let longest = whole;
+      for (const space of content.matchAll(/\s+/g)) {
+        const end = space.index + space[0].length;
+        longest = Math.min(
+          longest,
+          Math.max(widthOf(content.slice(0, space.index)), widthOf(content.slice(end))),
+        );
       }
+      // One word, or a text that fits at the smallest scale, stays on one line.
+      const next: Fit =
+        room / whole >= SMALLEST_LABEL_SCALE || longest >= whole
+          ? { scale: Math.max(SMALLEST_LABEL_SCALE, Math.min(1, room / whole)), lines: 1 }
+          : { scale: Math.max(SMALLEST_LABEL_SCALE, Math.min(1, room / longest)), lines: 2 };
       setFit((current) =>
         current.scale === next.scale && current.lines === next.lines ? current : next,
       );

@@ -22,14 +22,15 @@ export default function RefreshButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: refreshing, disabled: refreshing }}
+      // react-native-web reads no accessibilityState: the busy state goes on as its ARIA attribute.
+      aria-busy={refreshing}
       disabled={refreshing}
       onPress={onPress}
       style={[styles.button, { backgroundColor }]}
     >
       <TouchTargetArea />
       {refreshing ? (
-        <ActivityIndicator size={ICON_SIZE} color={color} aria-hidden />
+        <ActivityIndicator size={ICON_SIZE} color={color} />
       ) : (
         <Ionicons name="refresh" size={ICON_SIZE} color={color} aria-hidden />
       )}

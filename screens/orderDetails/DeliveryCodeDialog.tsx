@@ -9,54 +9,34 @@ import {
 } from 'react-native';
 
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import { directionStyle } from '../../platform/directionStyle';
+import KeyboardLift from '../../platform/KeyboardLift';
 import OneLineLabel from '../../platform/OneLineLabel';
 import { fixedColors } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
 import { DELIVERY_CODE_LENGTH } from './deliveryCode';
-
-export interface DeliveryCodeDialogProps {
-  visible: boolean;
-  /** The customer's name and phone, handed to the prompt's lookup. */
-  customer: string;
-  phone: string;
-  code: string;
-  /** The line under the field; nothing shows while it is empty. */
-  codeError: string;
-  busy: boolean;
-  onChangeCode: (text: string) => void;
-  onCancel: () => void;
-  onVerify: () => void;
-  /** The system back action. */
-  onRequestClose: () => void;
-}
+import type { DeliveryCodeDialogState } from './useDeliveryConfirmation';
 
 /** The dialog in which the shipper types the customer's three-digit delivery code. */
-export default function DeliveryCodeDialog({
-  visible,
-  customer,
-  phone,
-  code,
-  codeError,
-  busy,
-  onChangeCode,
-  onCancel,
-  onVerify,
-  onRequestClose,
-}: DeliveryCodeDialogProps) {
+export default function DeliveryCodeDialog({ state }: { state: DeliveryCodeDialogState }) {
+  const { visible, customer, phone, code, codeError, busy } = state;
   const t = useLowercaseTranslation('orders');
-  const { colors, spacing } = useTheme();
+  const { colors, spacing, direction } = useTheme();
   const complete = code.length === DELIVERY_CODE_LENGTH;
   const verifyLabel = t('verify_delivery');
   const cancelLabel = t('cancel');
   // The keyboard's done key verifies a whole code, as the button does; before that it does nothing.
   const handleSubmit = () => {
-    if (complete && !busy) onVerify();
+    if (complete && !busy) state.verify();
   };
 
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onRequestClose}>
-      <View style={styles.backdrop}>
-        <View
+    <Modal visible={visible} animationType="slide" transparent onRequestClose={state.close}>
+      {/* A window of its own: it takes the shown language's direction here, not from the screen. */}
+      <View style={[styles.backdrop, directionStyle(direction)]}>
+        {/* Centred in the space above the keyboard, so that the code and Verify are in sight. */}
+        <KeyboardLift
+          share={0.5}
           style={[styles.panel, { backgroundColor: colors.cardBackground, padding: spacing.large }]}
         >
           <Text style={[styles.title, { color: colors.text }]}>{t('delivery_verification')}</Text>
@@ -68,7 +48,7 @@ export default function DeliveryCodeDialog({
           {/* No maxLength: a pasted code with marks or spaces is cut to three digits once converted. */}
           <TextInput
             value={code}
-            onChangeText={onChangeCode}
+            onChangeText={state.changeCode}
             placeholder="000"
             placeholderTextColor={colors.placeholder}
             keyboardType="number-pad"
@@ -97,7 +77,7 @@ export default function DeliveryCodeDialog({
               accessibilityLabel={cancelLabel}
               accessibilityState={{ disabled: busy }}
               disabled={busy}
-              onPress={onCancel}
+              onPress={state.cancel}
               style={[styles.button, { backgroundColor: colors.error, padding: spacing.medium }]}
             >
               <OneLineLabel style={styles.buttonLabel}>{cancelLabel}</OneLineLabel>
@@ -107,7 +87,7 @@ export default function DeliveryCodeDialog({
               accessibilityLabel={verifyLabel}
               accessibilityState={{ disabled: busy || !complete, busy }}
               disabled={busy || !complete}
-              onPress={onVerify}
+              onPress={state.verify}
               style={[
                 styles.button,
                 {
@@ -124,7 +104,7 @@ export default function DeliveryCodeDialog({
               )}
             </Pressable>
           </View>
-        </View>
+        </KeyboardLift>
       </View>
     </Modal>
   );

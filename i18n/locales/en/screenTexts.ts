@@ -1,6 +1,10 @@
 // Keys the screens use that the catalogues do not hold. Without a text, the lookup would show the
 // lower-cased key itself ("start_delivery"); these are this app's own texts for them.
 const screenTexts = {
+  common: {
+    service_unreachable:
+      'The service could not be reached. Please check your connection and try again.',
+  },
   orders: {
     phone: 'Phone',
     address: 'Address',
@@ -66,5 +70,22 @@ const screenTexts = {
     title: 'Market',
   },
 };
+
+/** A word with a count, by plural category; "{{count}}" stands for the number. */
+export interface CountForms {
+  zero?: string;
+  one?: string;
+  two?: string;
+  few?: string;
+  many?: string;
+  other: string;
+}
+
+// Counted things, by plural form; the catalogues' plain words ("items") stay as they are.
+export const counts = {
+  items: { one: '{{count}} item', other: '{{count}} items' },
+  orders: { one: '{{count}} order', other: '{{count}} orders' },
+  new_orders_ready: { one: '{{count}} new order ready', other: '{{count}} new orders ready' },
+} satisfies Record<string, CountForms>;
 
 export default screenTexts;
