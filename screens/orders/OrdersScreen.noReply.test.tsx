@@ -84,6 +84,6 @@ test('a load left unanswered ends at the limit at Login, with the load that join
   ordersHang = false;
   fireEvent.press(screen.getByText('sign in'));
   await advance();
-  expect(screen.getByRole('button', { name: 'Order #7' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /^Order #7, / })).toBeOnTheScreen();
   expect(service.calls('orders.php')).toHaveLength(2);
 });

@@ -91,7 +91,7 @@ test('while shown, one reload per period, each with its token check', async () =
   expect(ordersRequests()).toBe(3);
   expect(service.calls('validate_token.php').length - checks).toBe(2);
   // The list's own reload shows no spinner over the list.
-  expect(screen.getByRole('button', { name: 'Order #1' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /^Order #1, / })).toBeOnTheScreen();
 });
 
 test('no reload starts while one is out; one that hangs ends at the time limit and keeps the list', async () => {
@@ -103,7 +103,7 @@ test('no reload starts while one is out; one that hangs ends at the time limit a
   expect(ordersRequests()).toBe(2);
   // The reload gives up as unanswered: a failure of the list's own reload keeps the list.
   await advance(1);
-  expect(screen.getByRole('button', { name: 'Order #1' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /^Order #1, / })).toBeOnTheScreen();
   answer = () => ordersReply(order(1, 'Shipped'));
   // The period starts again when the load has ended.
   await advance(PERIOD - 1);
@@ -114,7 +114,7 @@ test('no reload starts while one is out; one that hangs ends at the time limit a
 
 test('nothing runs behind another screen; coming back loads and starts the period again', async () => {
   await showList();
-  fireEvent.press(screen.getByRole('button', { name: 'Order #1' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Order #1, / }));
   await advance();
   await advance(PERIOD * 3);
   expect(ordersRequests()).toBe(1);
@@ -209,12 +209,12 @@ test.each<[string, FakeReply]>([
     answer = () => failure;
     await advance(PERIOD);
     expect(ordersRequests()).toBe(2);
-    expect(screen.getByRole('button', { name: 'Order #1' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Order #1, / })).toBeOnTheScreen();
     expect(screen.queryByText('route:Login')).toBeNull();
     answer = () => ordersReply(order(1, 'Shipped'), order(4, R));
     await advance(PERIOD);
     expect(ordersRequests()).toBe(3);
-    expect(screen.getByRole('button', { name: 'Order #4' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Order #4, / })).toBeOnTheScreen();
   },
 );
 

@@ -57,11 +57,7 @@ test(
             const atLogin = view.navigation.popTo.mock.calls.some(([name]) => name === 'Login');
             expect(atLogin).toBe(loadFails(reply.status, reply.body));
             if (!atLogin) {
-              // The chip, not a card that happens to show the same words.
-              const chipButton = screen
-                .getAllByRole('button', { name: chip })
-                .find((element) => element.props.accessibilityState?.selected !== undefined);
-              fireEvent.press(chipButton!);
+              fireEvent.press(screen.getByRole('radio', { name: chip }));
               await act(() => jest.advanceTimersByTimeAsync(0));
               expect(shownTexts(view.toJSON()).flatMap(forbiddenWordsIn)).toEqual([]);
             }

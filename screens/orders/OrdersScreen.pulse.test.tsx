@@ -60,8 +60,12 @@ async function advance(ms = 0) {
 }
 
 function scaleOf(id: number): number | undefined {
-  let node = screen.getByRole('button', { name: `Order #${id}` }).parent;
-  while (node && typeof node.type !== 'string') node = node.parent;
+  // The frame around the card: the second view above the card's control.
+  let node = screen.getByRole('button', { name: new RegExp(`^Order #${id}, `) }).parent;
+  for (let hosts = 0; node; node = node.parent) {
+    if (typeof node.type === 'string') hosts += 1;
+    if (hosts === 2) break;
+  }
   const transform = StyleSheet.flatten(node?.props.style)?.transform as
     { scale?: number }[] | undefined;
   return transform?.[0]?.scale;

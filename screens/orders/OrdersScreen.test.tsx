@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
@@ -76,28 +76,30 @@ async function showList() {
 const buttons = (hidden: boolean) =>
   screen.queryAllByRole('button', { includeHiddenElements: hidden });
 
-/** A chip of the filter bar: the one button of that name with a selected state. */
+/** A chip of the filter bar: the one radio button of that name. */
 function chip(name: string, hidden = false) {
-  const found = buttons(hidden).filter(
-    (element) =>
-      element.props.accessibilityState?.selected !== undefined &&
-      within(element).queryAllByText(name, { includeHiddenElements: hidden }).length > 0,
-  );
+  const found = screen.queryAllByRole('radio', { name, includeHiddenElements: hidden });
   expect(found).toHaveLength(1);
   return found[0];
 }
 const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
 
-/** The order labels of the rows, top to bottom. */
+/** The rows' numbers as read, top to bottom: the start of each card's sentence ("Order #2"). */
 const shownRows = (hidden = false) =>
   buttons(hidden)
-    .map((row) => String(row.props.accessibilityLabel ?? ''))
+    .map((row) => String(row.props.accessibilityLabel ?? '').split(', ')[0])
     .filter((label) => label.startsWith('Order #'));
 
-/** The style of the frame around an order's card. */
+/** The card of an order, as a screen reader meets it. */
+const cardOf = (id: number) => screen.getByRole('button', { name: new RegExp(`^Order #${id}, `) });
+
+/** The style of the frame around an order's card: the view around the card's own. */
 function frameOf(id: number) {
-  let node = screen.getByRole('button', { name: `Order #${id}` }).parent;
-  while (node && typeof node.type !== 'string') node = node.parent;
+  let node = cardOf(id).parent;
+  for (let hosts = 0; node; node = node.parent) {
+    if (typeof node.type === 'string') hosts += 1;
+    if (hosts === 2) break;
+  }
   return StyleSheet.flatten(node?.props.style) ?? {};
 }
 
@@ -224,7 +226,7 @@ test('each chip shows its status only, and the choice stays through reloads', as
     ),
   );
   await showList();
-  expect(chip('All')).toBeSelected();
+  expect(chip('All')).toBeChecked();
 
   for (const [name, rows] of [
     ['Ready to Pick Up', ['Order #2']],
@@ -235,8 +237,8 @@ test('each chip shows its status only, and the choice stays through reloads', as
   ] as const) {
     fireEvent.press(chip(name));
     expect(shownRows()).toEqual(rows);
-    expect(chip(name)).toBeSelected();
-    expect(screen.getAllByRole('button', { selected: true })).toEqual([chip(name)]);
+    expect(chip(name)).toBeChecked();
+    expect(screen.getAllByRole('radio', { checked: true })).toEqual([chip(name)]);
   }
 });
 
@@ -248,7 +250,7 @@ test('with a chosen status and no orders of it, the empty text shows and stays a
   await pullToRefresh();
   await advance();
   expect(screen.getByText('No orders found')).toBeOnTheScreen();
-  expect(chip('Delivered')).toBeSelected();
+  expect(chip('Delivered')).toBeChecked();
 });
 
 test.each<[string, FakeReply]>([
@@ -353,12 +355,12 @@ test('the spinner shows until the first load ends; a pull keeps the list on scre
 test('pressing a card opens that order; pressing its market opens the market', async () => {
   answerOrders(ordersReply(order(1, 'Shipped'), order(2, R)));
   await showList();
-  fireEvent.press(screen.getByText('Customer 1'));
+  fireEvent.press(cardOf(1));
   await advance();
   expect(screen.getByText('back from OrderDetails')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('back from OrderDetails'));
   await advance();
-  fireEvent.press(screen.getByText('Market 2'));
+  fireEvent.press(screen.getByRole('link', { name: /Market 2$/ }));
   await advance();
   expect(screen.getByText('route:MarketDetails')).toBeOnTheScreen();
 });
@@ -381,9 +383,15 @@ test.each<[string, unknown, string | null]>([
     { name: 'MarketDetails', component: MarketStandIn },
   ]);
   await advance();
-  fireEvent.press(screen.getByRole('link'));
+  // A market that is no record offers no link: a press on its row goes nowhere.
+  if (opened === null) expect(screen.queryByRole('link')).toBeNull();
+  fireEvent.press(
+    opened === null
+      ? screen.getByText('Supermarket:', { includeHiddenElements: true })
+      : screen.getByRole('link'),
+  );
   await advance();
-  if (opened === null) expect(screen.queryByText(/^market:/)).toBeNull();
+  if (opened === null) expect(screen.queryByText(/^market:|^back from/)).toBeNull();
   else expect(screen.getByText(opened)).toBeOnTheScreen();
 });
 

@@ -28,9 +28,6 @@ import { useOrdersList, type OrderListRow } from './useOrdersList';
 const keyOfRow = (row: OrderListRow) => row.key;
 
 const LIST_PADDING = spacing.medium;
-// Every row has the same height, so the list knows its whole scroll height at once.
-const rowLayout = (_rows: ArrayLike<OrderListRow> | null | undefined, index: number) =>
-  orderRowLayout(index, LIST_PADDING);
 
 // Tuned at 4x CPU slowdown with 1000 orders in the browser: a first screen of rows (five fill a
 // tall phone), one row per batch (two rows in one task went past 50 ms while scrolling fast), and
@@ -46,6 +43,14 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
   const t = useLowercaseTranslation('orders');
   const { colors, styles: shared } = useTheme();
   const look = useOrderCardLook();
+  // Every row has the same height at the font scale, so the list knows its whole scroll height
+  // at once, and it is the height the row draws.
+  const { cardHeight } = look;
+  const rowLayout = useCallback(
+    (_rows: ArrayLike<OrderListRow> | null | undefined, index: number) =>
+      orderRowLayout(index, LIST_PADDING, cardHeight),
+    [cardHeight],
+  );
   const { rows, filter, setFilter, showSpinner, refreshing, refresh, highlightedId, noteScroll } =
     useOrdersList(navigation);
   // A highlight that moves straight to another order keeps the running cycle.
