@@ -27,9 +27,9 @@ test('at half past midnight on 1 April in Cairo the ranges are those of the loca
   });
   renderScreen({ name: 'Earnings', component: EarningsScreen });
   await advance();
-  fireEvent.press(screen.getByRole('button', { name: 'Month' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Month' }));
   await advance();
-  fireEvent.press(screen.getByRole('button', { name: 'Year' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Year' }));
   await advance();
   expect(
     service

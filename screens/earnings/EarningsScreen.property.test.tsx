@@ -38,7 +38,7 @@ test(
           try {
             await settle();
             expect(forbiddenShown(view.toJSON())).toEqual([]);
-            fireEvent.press(screen.getByRole('button', { name: range }));
+            fireEvent.press(screen.getByRole('radio', { name: range }));
             await settle();
             expect(forbiddenShown(view.toJSON())).toEqual([]);
           } finally {

@@ -65,10 +65,10 @@ async function showEarnings() {
   await advance();
 }
 
-const rangeButton = (name: string) => screen.getByRole('button', { name });
+const rangeButton = (name: string) => screen.getByRole('radio', { name });
 const selectedRange = () =>
   ['Week', 'Month', 'Year'].filter(
-    (name) => screen.queryByRole('button', { name, selected: true }) !== null,
+    (name) => screen.queryByRole('radio', { name, checked: true }) !== null,
   );
 
 async function press(name: string) {
@@ -111,7 +111,7 @@ test('first show: the loading text alone, then the week’s report', async () =>
   await advance();
   expect(screen.getByText('Loading earnings data...')).toBeTruthy();
   expect(screen.queryByText('Your Earnings')).toBeNull();
-  expect(screen.queryByRole('button', { name: 'Week' })).toBeNull();
+  expect(screen.queryByRole('radio', { name: 'Week' })).toBeNull();
 
   await resolve(week, reply(WEEK));
   expect(screen.queryByText('Loading earnings data...')).toBeNull();
@@ -142,7 +142,7 @@ test('in Arabic the words change; days, amounts and digits keep their English fo
   await prepare('ar');
   await showEarnings();
   expect(screen.getByText('أرباحك')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'أسبوع' })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'أسبوع' })).toBeTruthy();
   expect(screen.getByText('إجمالي الأرباح')).toBeTruthy();
   expect(screen.getByText('1234.50 EGP')).toBeTruthy();
   expect(screen.getByText('Tue, Mar 5')).toBeTruthy();
@@ -165,7 +165,7 @@ test.each<[string, Record<string, unknown>, string]>([
     expect(screen.queryByText('Daily Earnings')).toBeNull();
     expect(screen.queryByText('Earnings Breakdown')).toBeNull();
     expect(screen.getByText('No deliveries in the past week')).toBeTruthy();
-    expect(screen.getByTestId('earnings-empty-icon')).toBeTruthy();
+    expect(screen.getByTestId('earnings-empty-icon', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText(/orders$/)).toBeNull();
   },
 );
@@ -320,13 +320,13 @@ test.each<[string, 'month first' | 'year first']>([
   expect(screen.queryByText('2000.00 EGP')).toBeNull();
 });
 
-test('the range buttons are buttons with a selected state', async () => {
+test('the range buttons are radio buttons, the chosen one checked', async () => {
   await showEarnings();
-  expect(screen.getByRole('button', { name: 'Week', selected: true })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Month', selected: false })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Week', checked: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Month', checked: false })).toBeTruthy();
   await press('Year');
-  expect(screen.getByRole('button', { name: 'Year', selected: true })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Week', selected: false })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Year', checked: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Week', checked: false })).toBeTruthy();
 });
 
 const retry = async () => {
