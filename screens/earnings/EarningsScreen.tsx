@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeScreen } from '../../theme/SafeScreen';
 
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
@@ -9,6 +9,7 @@ import EarningsDayRow from './EarningsDayRow';
 import EarningsEmpty from './EarningsEmpty';
 import { readDailyEarnings, readEarningsSummary, type DailyEarningsView } from './earningsFormat';
 import LoadFailureLine from '../../components/LoadFailureLine';
+import ScreenHeading from '../../components/ScreenHeading';
 import EarningsLoading from './EarningsLoading';
 import EarningsRangeSelector from './EarningsRangeSelector';
 import EarningsSummary from './EarningsSummary';
@@ -38,11 +39,11 @@ export default function EarningsScreen() {
   ];
   const header = (
     <View>
-      <Text
+      <ScreenHeading
         style={[styles.title, shared.text, { color: colors.text, marginBottom: spacing.medium }]}
       >
         {t('your_earnings')}
-      </Text>
+      </ScreenHeading>
       <EarningsRangeSelector selected={selected} onSelect={choose} />
       {failed ? (
         <View style={{ marginTop: spacing.medium }}>
@@ -55,12 +56,12 @@ export default function EarningsScreen() {
           {days.length > 0 ? (
             <>
               <View style={{ marginTop: spacing.large }}>
-                <Text style={sectionTitle}>{t('daily_earnings')}</Text>
-                <EarningsChart labels={barLabels} values={barValues} />
+                <ScreenHeading style={sectionTitle}>{t('daily_earnings')}</ScreenHeading>
+                <EarningsChart labels={barLabels} values={barValues} label={t('daily_earnings')} />
               </View>
-              <Text style={[sectionTitle, { marginTop: spacing.large }]}>
+              <ScreenHeading style={[sectionTitle, { marginTop: spacing.large }]}>
                 {t('earnings_breakdown')}
-              </Text>
+              </ScreenHeading>
             </>
           ) : null}
         </View>

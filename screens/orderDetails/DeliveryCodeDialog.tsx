@@ -1,13 +1,8 @@
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import Button from '../../components/Button';
+import LiveRegion from '../../components/LiveRegion';
+import ScreenHeading from '../../components/ScreenHeading';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { directionStyle } from '../../platform/directionStyle';
 import KeyboardLift from '../../platform/KeyboardLift';
@@ -17,7 +12,13 @@ import { useTheme } from '../../theme/useTheme';
 import { DELIVERY_CODE_LENGTH } from './deliveryCode';
 import type { DeliveryCodeDialogState } from './useDeliveryConfirmation';
 
-/** The dialog in which the shipper types the customer's three-digit delivery code. */
+const TITLE_ID = 'delivery-code-title';
+const PROMPT_ID = 'delivery-code-prompt';
+
+/**
+ * The dialog in which the shipper types the customer's three-digit delivery code. It is named by
+ * its title, and a refused code's line is read aloud as it appears.
+ */
 export default function DeliveryCodeDialog({ state }: { state: DeliveryCodeDialogState }) {
   const { visible, customer, phone, code, codeError, busy } = state;
   const t = useLowercaseTranslation('orders');
@@ -31,7 +32,14 @@ export default function DeliveryCodeDialog({ state }: { state: DeliveryCodeDialo
   };
 
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={state.close}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={state.close}
+      aria-labelledby={TITLE_ID}
+      aria-describedby={PROMPT_ID}
+    >
       {/* A window of its own: it takes the shown language's direction here, not from the screen. */}
       <View style={[styles.backdrop, directionStyle(direction)]}>
         {/* Centred in the space above the keyboard, so that the code and Verify are in sight. */}
@@ -39,8 +47,11 @@ export default function DeliveryCodeDialog({ state }: { state: DeliveryCodeDialo
           share={0.5}
           style={[styles.panel, { backgroundColor: colors.cardBackground, padding: spacing.large }]}
         >
-          <Text style={[styles.title, { color: colors.text }]}>{t('delivery_verification')}</Text>
+          <ScreenHeading nativeID={TITLE_ID} style={[styles.title, { color: colors.text }]}>
+            {t('delivery_verification')}
+          </ScreenHeading>
           <Text
+            nativeID={PROMPT_ID}
             style={[styles.prompt, { color: colors.secondaryText, marginVertical: spacing.small }]}
           >
             {t('ask_for_otp', { customer, phone })}
@@ -66,27 +77,26 @@ export default function DeliveryCodeDialog({ state }: { state: DeliveryCodeDialo
               },
             ]}
           />
-          {codeError !== '' ? (
-            <Text style={[styles.error, { color: colors.error, marginBottom: spacing.small }]}>
-              {codeError}
-            </Text>
-          ) : null}
+          <LiveRegion style={styles.errorRegion}>
+            {codeError !== '' ? (
+              <Text style={[styles.error, { color: colors.error, marginBottom: spacing.small }]}>
+                {codeError}
+              </Text>
+            ) : null}
+          </LiveRegion>
           <View style={styles.buttons}>
-            <Pressable
-              role="button"
-              accessibilityLabel={cancelLabel}
-              accessibilityState={{ disabled: busy }}
+            <Button
+              label={cancelLabel}
               disabled={busy}
               onPress={state.cancel}
               style={[styles.button, { backgroundColor: colors.error, padding: spacing.medium }]}
             >
               <OneLineLabel style={styles.buttonLabel}>{cancelLabel}</OneLineLabel>
-            </Pressable>
-            <Pressable
-              role="button"
-              accessibilityLabel={verifyLabel}
-              accessibilityState={{ disabled: busy || !complete, busy }}
-              disabled={busy || !complete}
+            </Button>
+            <Button
+              label={verifyLabel}
+              disabled={!complete}
+              busy={busy}
               onPress={state.verify}
               style={[
                 styles.button,
@@ -102,7 +112,7 @@ export default function DeliveryCodeDialog({ state }: { state: DeliveryCodeDialo
               ) : (
                 <OneLineLabel style={styles.buttonLabel}>{verifyLabel}</OneLineLabel>
               )}
-            </Pressable>
+            </Button>
           </View>
         </KeyboardLift>
       </View>
@@ -129,6 +139,7 @@ const styles = StyleSheet.create({
     letterSpacing: 12,
     textAlign: 'center',
   },
+  errorRegion: { alignSelf: 'stretch' },
   error: { fontSize: 14, textAlign: 'center' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 10 },
   button: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },

@@ -426,6 +426,25 @@ describe('delivery confirmation', () => {
     expect(service.calls('status.php').map((call) => call.body?.otp)).toEqual([sent]);
   });
 
+  test('a refused code is read aloud: its line appears in the live region drawn with the dialog', async () => {
+    service.on('status.php', () => ({ json: { success: false, message: 'Invalid OTP' } }));
+    await openDialog();
+    const dialog = within(screen.UNSAFE_getByType(Modal));
+    const regions = () =>
+      screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite',
+      );
+    const [region] = regions();
+    expect(regions()).toHaveLength(1);
+    fireEvent.changeText(codeField(), '124');
+    fireEvent.press(verifyButton());
+    const line = await dialog.findByText(INCORRECT_CODE_SHOWN);
+    expect(regions()).toEqual([region]);
+    let holder = line.parent;
+    while (holder && holder !== region) holder = holder.parent;
+    expect(holder).toBe(region);
+  });
+
   test('Enter in the code field verifies once three digits are there, not before', async () => {
     service.on('status.php', () => ({ json: { success: false, message: 'Invalid OTP' } }));
     await openDialog();
