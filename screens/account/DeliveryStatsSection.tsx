@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import ScreenHeading from '../../components/ScreenHeading';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { useTheme } from '../../theme/useTheme';
 import { profileStyles } from './profileStyles';
@@ -19,9 +20,9 @@ export default function DeliveryStatsSection({ shown }: { shown: Counts }) {
 
   return (
     <View style={[profileStyles.section, { backgroundColor: colors.card }]}>
-      <Text style={[profileStyles.sectionTitle, shared.text, { color: colors.text }]}>
+      <ScreenHeading style={[profileStyles.sectionTitle, shared.text, { color: colors.text }]}>
         {t('Delivery_Statistics')}
-      </Text>
+      </ScreenHeading>
       <View style={styles.stats}>
         {stats.map(([value, label]) => (
           <View key={label} style={styles.stat}>

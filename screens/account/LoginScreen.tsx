@@ -1,9 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { FieldRow } from '../../components/FieldRow';
+import ScreenHeading from '../../components/ScreenHeading';
 import { toAsciiDigits } from '../../format/digits';
+import Button from '../../components/Button';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import KeyboardAwareScroll from '../../platform/KeyboardAwareScroll';
 import { useAuth } from '../../session/useAuth';
@@ -54,7 +56,9 @@ export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
         contentContainerStyle={styles.form}
       >
         <Logo />
-        <Text style={[styles.title, { color: colors.text }]}>{t('login.title')}</Text>
+        <ScreenHeading style={[styles.title, { color: colors.text }]}>
+          {t('login.title')}
+        </ScreenHeading>
         <FieldRow
           icon="call-outline"
           placeholder={t('login.phone_placeholder')}
@@ -78,9 +82,9 @@ export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
           passwordShown={showPassword}
           onTogglePassword={handleTogglePassword}
         />
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={registerPrompt}
+        <Button
+          role="link"
+          label={registerPrompt}
           onPress={handleRegisterPrompt}
           style={styles.prompt}
         >
@@ -88,17 +92,15 @@ export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
             {t('login.register_prompt')}{' '}
             <Text style={[styles.link, { color: colors.primary }]}>{t('login.register_link')}</Text>
           </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityState={{ disabled: isLoading, busy: isLoading }}
-          disabled={isLoading}
+        </Button>
+        <Button
+          label={label}
+          busy={isLoading}
           onPress={handleLogin}
           style={[styles.button, { backgroundColor: colors.primary }, isLoading && styles.busy]}
         >
           <Text style={styles.buttonLabel}>{label}</Text>
-        </Pressable>
+        </Button>
       </KeyboardAwareScroll>
     </View>
   );

@@ -1,5 +1,6 @@
 import { Text, TextInput, View } from 'react-native';
 
+import ScreenHeading from '../../components/ScreenHeading';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { useTheme } from '../../theme/useTheme';
 import { profileStyles as styles } from './profileStyles';
@@ -33,9 +34,9 @@ export default function PasswordChangeSection({ change, onChange, editable, onSu
 
   return (
     <View style={[styles.section, { backgroundColor: colors.card }]}>
-      <Text style={[styles.sectionTitle, shared.text, { color: colors.text }]}>
+      <ScreenHeading style={[styles.sectionTitle, shared.text, { color: colors.text }]}>
         {t('Change_Password')}
-      </Text>
+      </ScreenHeading>
       {FIELDS.map(([member, label, placeholder]) => (
         <View key={member} style={styles.field}>
           <Text style={fieldLabel}>{t(label)}</Text>

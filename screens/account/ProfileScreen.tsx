@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/navigationTypes';
+import ScreenHeading from '../../components/ScreenHeading';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import KeyboardAwareScroll from '../../platform/KeyboardAwareScroll';
 import KeyboardLift from '../../platform/KeyboardLift';
@@ -54,7 +55,7 @@ export default function ProfileScreen({ navigation }: TabScreenProps) {
         contentContainerStyle={styles.content}
       >
         <View style={section}>
-          <Text style={sectionTitle}>{t('Profile_Information')}</Text>
+          <ScreenHeading style={sectionTitle}>{t('Profile_Information')}</ScreenHeading>
           <View style={profileStyles.field}>
             <Text style={fieldLabel}>{t('Name')}</Text>
             {editMode ? (

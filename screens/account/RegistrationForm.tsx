@@ -1,7 +1,9 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
+import Button from '../../components/Button';
+import ScreenHeading from '../../components/ScreenHeading';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { LanguageToggleButton } from '../../components/LanguageToggleButton';
 import KeyboardAwareScroll from '../../platform/KeyboardAwareScroll';
@@ -43,31 +45,31 @@ export default function RegistrationForm({ navigation }: RootScreenProps<'Regist
         contentContainerStyle={styles.content}
       >
         <Logo />
-        <Text style={[styles.title, { color: colors.text }]}>{t('register.title')}</Text>
+        <ScreenHeading style={[styles.title, { color: colors.text }]}>
+          {t('register.title')}
+        </ScreenHeading>
         <RegistrationFields form={form} onEdit={edit} onSubmit={handleRegister} />
 
         <VehiclePicker selected={form.vehicleType} onSelect={selectVehicleType} />
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
+        <Button
+          label={label}
+          busy={busy}
           onPress={handleRegister}
           style={[styles.button, { backgroundColor: colors.primary }, busy && styles.busy]}
         >
           <Text style={styles.buttonLabel}>{label}</Text>
-        </Pressable>
+        </Button>
 
         <View style={[shared.row, styles.prompt]}>
           <Text style={{ color: colors.secondaryText }}>{t('register.login_prompt')} </Text>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={t('register.login_link')}
+          <Button
+            role="link"
+            label={t('register.login_link')}
             onPress={() => navigation.popTo('Login')}
           >
             <Text style={[styles.link, { color: colors.primary }]}>{t('register.login_link')}</Text>
-          </Pressable>
+          </Button>
         </View>
       </KeyboardAwareScroll>
     </SafeScreen>

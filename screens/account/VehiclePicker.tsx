@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import ChoiceGroup from '../../components/ChoiceGroup';
 import ChoiceOption from '../../components/ChoiceOption';
+import ScreenHeading from '../../components/ScreenHeading';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import OneLineLabel from '../../platform/OneLineLabel';
 import { useFontScale } from '../../platform/useFontScale';
@@ -30,9 +31,9 @@ export default function VehiclePicker({ selected, onSelect }: Props) {
   const stacked = useFontScale() >= STACKED_FROM_SCALE;
   return (
     <>
-      <Text style={[styles.sectionTitle, shared.text, { color: colors.text }]}>
+      <ScreenHeading style={[styles.sectionTitle, shared.text, { color: colors.text }]}>
         {t('register.vehicle_title')}
-      </Text>
+      </ScreenHeading>
       <ChoiceGroup
         label={t('register.vehicle_title')}
         style={[styles.vehicles, stacked && styles.vehiclesStacked]}

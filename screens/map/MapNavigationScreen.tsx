@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeScreen } from '../../theme/SafeScreen';
 
 import type { OrdersScreenProps } from '../../app/navigationTypes';
 import { navigationDestination } from '../../api/positions';
 import type { Coordinates } from '../../api/records';
+import Button from '../../components/Button';
 import { useStillShown } from '../../components/useStillShown';
 import DeliveryMap from '../../platform/DeliveryMap';
 import { showAlert } from '../../platform/alert';
@@ -86,9 +87,8 @@ export default function MapNavigationScreen({ route }: OrdersScreenProps<'MapNav
             secondaryText: colors.secondaryText,
           }}
         />
-        <Pressable
-          role="button"
-          accessibilityLabel={TEXTS.openButton}
+        <Button
+          label={TEXTS.openButton}
           onPress={openInMaps}
           style={[
             styles.openButton,
@@ -102,7 +102,7 @@ export default function MapNavigationScreen({ route }: OrdersScreenProps<'MapNav
           ]}
         >
           <Text style={styles.openLabel}>{TEXTS.openButton}</Text>
-        </Pressable>
+        </Button>
       </View>
     </SafeScreen>
   );

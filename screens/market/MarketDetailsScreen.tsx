@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeScreen } from '../../theme/SafeScreen';
 
 import type { OrdersScreenProps } from '../../app/navigationTypes';
@@ -8,6 +8,8 @@ import { readMarket } from '../../api/marketView';
 import { formatDateTime } from '../../format/dates';
 import { formatReceivedMoney } from '../../format/money';
 import type { KeyOf } from '../../i18n/keys';
+import Button from '../../components/Button';
+import ScreenHeading from '../../components/ScreenHeading';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { showAlert } from '../../platform/alert';
 import { dialNumber, openAddress } from '../../platform/links';
@@ -76,14 +78,14 @@ export default function MarketDetailsScreen({ route }: OrdersScreenProps<'Market
             <View key={key} style={[shared.row, styles.row, { borderBottomColor: colors.border }]}>
               <Text style={labelStyle}>{`${t(key)}:`}</Text>
               {onPress ? (
-                <Pressable
+                <Button
                   role="link"
-                  accessibilityLabel={`${t(key)}: ${value}`}
+                  label={`${t(key)}: ${value}`}
                   onPress={onPress}
                   style={styles.value}
                 >
                   <Text style={[shared.text, styles.link, { color: colors.link }]}>{value}</Text>
-                </Pressable>
+                </Button>
               ) : (
                 <Text style={valueStyle}>{value}</Text>
               )}
@@ -93,12 +95,11 @@ export default function MarketDetailsScreen({ route }: OrdersScreenProps<'Market
 
         {mapPosition ? (
           <View style={sectionStyle}>
-            <Text style={[styles.sectionTitle, shared.text, { color: colors.text }]}>
+            <ScreenHeading style={[styles.sectionTitle, shared.text, { color: colors.text }]}>
               {t('market_location')}
-            </Text>
-            <Pressable
-              role="button"
-              accessibilityLabel={t('open_in_google_maps')}
+            </ScreenHeading>
+            <Button
+              label={t('open_in_google_maps')}
               onPress={openInGoogleMaps}
               style={[
                 styles.mapButton,
@@ -106,7 +107,7 @@ export default function MarketDetailsScreen({ route }: OrdersScreenProps<'Market
               ]}
             >
               <Text style={styles.mapLabel}>{t('open_in_google_maps')}</Text>
-            </Pressable>
+            </Button>
           </View>
         ) : null}
       </ScrollView>

@@ -1,9 +1,11 @@
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import ScreenHeading from '../../components/ScreenHeading';
 import { SafeScreen } from '../../theme/SafeScreen';
 
 import type { OrdersScreenProps } from '../../app/navigationTypes';
 import { readOrder } from '../../api/orderView';
+import Button from '../../components/Button';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { showAlert } from '../../platform/alert';
 import { dialNumber, openAddress } from '../../platform/links';
@@ -73,11 +75,9 @@ export default function OrderDetailsScreen({
     }
     const label = t(step.labelKey);
     return (
-      <Pressable
-        role="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
+      <Button
+        label={label}
+        busy={busy}
         onPress={() => void advance(step.next)}
         style={[styles.wideButton, { backgroundColor: colors.primary, padding: spacing.medium }]}
       >
@@ -86,7 +86,7 @@ export default function OrderDetailsScreen({
         ) : (
           <Text style={styles.wideButtonLabel}>{label}</Text>
         )}
-      </Pressable>
+      </Button>
     );
   };
 
@@ -99,10 +99,9 @@ export default function OrderDetailsScreen({
 
         {position ? (
           <View style={sectionStyle}>
-            <Text style={sectionTitleStyle}>{t('delivery_location')}</Text>
-            <Pressable
-              role="button"
-              accessibilityLabel={t('open_in_google_maps')}
+            <ScreenHeading style={sectionTitleStyle}>{t('delivery_location')}</ScreenHeading>
+            <Button
+              label={t('open_in_google_maps')}
               onPress={openInGoogleMaps}
               style={[
                 styles.wideButton,
@@ -110,17 +109,17 @@ export default function OrderDetailsScreen({
               ]}
             >
               <Text style={styles.wideButtonLabel}>{t('open_in_google_maps')}</Text>
-            </Pressable>
+            </Button>
           </View>
         ) : null}
 
         <View style={sectionStyle}>
-          <Text style={sectionTitleStyle}>{t('update_status')}</Text>
+          <ScreenHeading style={sectionTitleStyle}>{t('update_status')}</ScreenHeading>
           {renderStatusButtons()}
         </View>
 
         <View style={sectionStyle}>
-          <Text style={sectionTitleStyle}>{t('order_items')}</Text>
+          <ScreenHeading style={sectionTitleStyle}>{t('order_items')}</ScreenHeading>
           {items.map((item) => (
             <OrderItemRow key={item.key} item={item} />
           ))}

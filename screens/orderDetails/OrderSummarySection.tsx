@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderView } from '../../api/orderView';
 import StatusBadge from '../../components/StatusBadge';
 import { formatMoney } from '../../format/money';
+import Button from '../../components/Button';
+import ScreenHeading from '../../components/ScreenHeading';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { useFontScale } from '../../platform/useFontScale';
 import { useTheme } from '../../theme/useTheme';
@@ -43,9 +45,9 @@ export default function OrderSummarySection({
   return (
     <>
       <View style={[shared.row, styles.titleRow, { marginBottom: spacing.small }]}>
-        <Text style={[styles.title, shared.text, { color: colors.text }]}>
+        <ScreenHeading style={[styles.title, shared.text, { color: colors.text }]}>
           {`${t('order')}#${order.idText}`}
-        </Text>
+        </ScreenHeading>
         <StatusBadge status={status} large />
       </View>
       <View style={rowStyle}>
@@ -54,14 +56,14 @@ export default function OrderSummarySection({
       </View>
       <View style={rowStyle}>
         <Text style={labelStyle}>{`${t('phone')}:`}</Text>
-        <Pressable
+        <Button
           role="link"
-          accessibilityLabel={`${t('phone')}: ${order.phone}`}
+          label={`${t('phone')}: ${order.phone}`}
           onPress={onCallCustomer}
           style={[styles.value, stacked && styles.valueStacked]}
         >
           <Text style={[styles.link, shared.text, { color: colors.link }]}>{order.phone}</Text>
-        </Pressable>
+        </Button>
       </View>
       <View style={rowStyle}>
         <Text style={labelStyle}>{`${t('address')}:`}</Text>
