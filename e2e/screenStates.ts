@@ -105,7 +105,9 @@ export async function walkScreenStates(
 
   await card(shipped.id).click();
   await button(t('orders', 'confirm_delivery')).click();
-  const field = visible(page.getByLabel(t('orders', 'delivery_verification'), { exact: true }));
+  const field = visible(
+    page.getByRole('textbox', { name: t('orders', 'delivery_verification'), exact: true }),
+  );
   await at('code-dialog', () => field.waitFor());
   await field.fill(String((Number(shipped.otp) + 1) % 1000).padStart(3, '0'));
   await button(t('orders', 'verify_delivery')).click();

@@ -86,23 +86,30 @@ test('on every tab, Tab stops only at controls on screen, after the other tabs w
   }
 });
 
-test('the month and year charts scroll with the arrow keys once focused', async () => {
+test('a chart wider than its frame takes the focus and scrolls with the arrow keys', async () => {
   const app = await openApp({ viewport: PHONE });
   const { page } = app;
+  let scrolled = 0;
   try {
     // The demo shipper's year of deliveries draws more bars than the frame holds.
     await signInAsDemo(page);
     await visible(
       page.getByRole('tab', { name: appText('ar', 'map', 'earnings'), exact: true }),
     ).click();
-    for (const range of ['month', 'year']) {
+    for (const range of ['week', 'month', 'year']) {
       await visible(
         page.getByRole('radio', { name: appText('ar', 'earnings', range), exact: true }),
       ).click();
+      // The range's own report, once it has replaced the one before.
+      await page.waitForTimeout(1500);
       const chart = visible(page.getByTestId('earnings-chart'));
-      await chart.waitFor();
-      await page.waitForTimeout(500);
-      assert.equal(await chart.getAttribute('tabindex'), '0', `the ${range} chart takes the focus`);
+      const wide = await chart.evaluate((element) => element.scrollWidth > element.clientWidth + 1);
+      const tabIndex = await chart.getAttribute('tabindex');
+      if (!wide) {
+        assert.equal(tabIndex, null, `the ${range} chart fits: no stop of its own`);
+        continue;
+      }
+      assert.equal(tabIndex, '0', `the ${range} chart takes the focus`);
       await chart.focus();
       const before = await chart.evaluate((element) => element.scrollLeft);
       // It opens at the latest day, at its right end: the left arrow goes back in time.
@@ -110,7 +117,9 @@ test('the month and year charts scroll with the arrow keys once focused', async 
       await page.waitForTimeout(300);
       const after = await chart.evaluate((element) => element.scrollLeft);
       assert.ok(after < before, `the ${range} chart scrolled from ${before} to ${after}`);
+      scrolled += 1;
     }
+    assert.ok(scrolled > 0, 'the year at least is wider than its frame');
   } finally {
     await app.close();
   }

@@ -11,11 +11,14 @@ import type { KeyOf } from '../../i18n/keys';
 import Button from '../../components/Button';
 import ScreenHeading from '../../components/ScreenHeading';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import { useFontScale } from '../../platform/useFontScale';
 import { showAlert } from '../../platform/alert';
 import { dialNumber, openAddress } from '../../platform/links';
 import { fixedColors } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
 import { marketMapUrl } from '../../format/mapLinks';
+
+const STACKED_FROM_SCALE = 1.5;
 
 const PICTURE_SIZE = 120;
 
@@ -23,6 +26,7 @@ const PICTURE_SIZE = 120;
 export default function MarketDetailsScreen({ route }: OrdersScreenProps<'MarketDetails'>) {
   const t = useLowercaseTranslation('market');
   const { colors, spacing, styles: shared } = useTheme();
+  const stacked = useFontScale() >= STACKED_FROM_SCALE;
   const received: unknown = route.params?.market;
   const market = useMemo(() => readMarket(received), [received]);
   const { phone, mapPosition } = market;
@@ -64,30 +68,40 @@ export default function MarketDetailsScreen({ route }: OrdersScreenProps<'Market
               style={[styles.picture, { backgroundColor: colors.border }]}
               resizeMode="cover"
               accessibilityIgnoresInvertColors
+              // The market's name stands under it: the picture adds nothing to read.
+              aria-hidden
             />
           ) : (
             <View style={styles.picture} />
           )}
-          <Text style={[styles.name, { color: colors.text, marginTop: spacing.medium }]}>
+          <ScreenHeading style={[styles.name, { color: colors.text, marginTop: spacing.medium }]}>
             {market.name}
-          </Text>
+          </ScreenHeading>
         </View>
 
         <View style={sectionStyle}>
           {details.map(({ key, value, onPress }) => (
-            <View key={key} style={[shared.row, styles.row, { borderBottomColor: colors.border }]}>
-              <Text style={labelStyle}>{`${t(key)}:`}</Text>
+            <View
+              key={key}
+              style={[
+                shared.row,
+                styles.row,
+                stacked && styles.rowStacked,
+                { borderBottomColor: colors.border },
+              ]}
+            >
+              <Text style={[labelStyle, stacked && styles.labelStacked]}>{`${t(key)}:`}</Text>
               {onPress ? (
                 <Button
                   role="link"
                   label={`${t(key)}: ${value}`}
                   onPress={onPress}
-                  style={styles.value}
+                  style={[styles.value, stacked && styles.valueStacked]}
                 >
                   <Text style={[shared.text, styles.link, { color: colors.link }]}>{value}</Text>
                 </Button>
               ) : (
-                <Text style={valueStyle}>{value}</Text>
+                <Text style={[valueStyle, stacked && styles.valueStacked]}>{value}</Text>
               )}
             </View>
           ))}
@@ -125,6 +139,10 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, alignItems: 'center' },
   label: { width: 130, fontSize: 15 },
   value: { flex: 1, fontSize: 15 },
+  // At the largest text sizes each label stands above its value: beside it, words would break.
+  rowStacked: { flexDirection: 'column', alignItems: 'stretch' },
+  labelStacked: { width: 'auto' },
+  valueStacked: { flexGrow: 0, flexBasis: 'auto' },
   link: { fontSize: 15, textDecorationLine: 'underline' },
   mapButton: { borderRadius: 8, alignItems: 'center' },
   mapLabel: { color: fixedColors.white, fontWeight: 'bold', fontSize: 16 },
