@@ -74,7 +74,7 @@ test('a browser that refuses to store the token: the sign-in fails with an alert
   expect(screen.getByRole('button', { name: 'LOGIN' })).toBeTruthy();
 });
 
-test('a browser that refuses to delete the token: Login all the same, the token kept in the tab only', async () => {
+test('a browser that refuses to delete the token: the sign-out is refused aloud, the token kept in the tab only', async () => {
   openAt('/login');
   await signIn();
   fireEvent.click(shown('Profile')[0]);
@@ -83,8 +83,8 @@ test('a browser that refuses to delete the token: Login all the same, the token 
     throw new DOMException('The operation is insecure.', 'SecurityError');
   });
   fireEvent.click(await screen.findByRole('button', { name: 'Logout' }));
-  await showsLogin();
-  expect(openAlert()).toBeNull();
+  expect(await screen.findByText('Could not log out. Please try again.')).toBeTruthy();
+  await atPath('/profile');
   expect(jest.mocked(log).mock.calls).toContainEqual(['Logout error:', expect.anything()]);
   expect(sessionStorage.getItem('authToken')).toBe(SESSION_TOKEN);
   expect(elsewhere()).not.toContain(SESSION_TOKEN);

@@ -27,7 +27,25 @@ const frameTint = (page: Page, id: number) =>
 
 test('a ready order added at the service shows highlighted without a press, one request a period', async () => {
   const shipper = await service.createShipper({ orders: [{ status: 'Shipped', market: 'nile' }] });
-  const app = await openApp({ clock: true, viewport: { width: 390, height: 844 } });
+  const app = await openApp({
+    clock: true,
+    viewport: { width: 390, height: 844 },
+    // Counts the sounds the page starts (and whether the browser let them play).
+    beforeLoad: (page) =>
+      page.addInitScript(() => {
+        const played: string[] = [];
+        (window as unknown as { played: string[] }).played = played;
+        const play = HTMLMediaElement.prototype.play;
+        HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+          const started = play.call(this);
+          void started.then(
+            () => played.push(this.currentSrc),
+            () => played.push('refused'),
+          );
+          return started;
+        };
+      }),
+  });
   const { page } = app;
   try {
     await page.getByText(LOGIN.title, { exact: true }).waitFor();
@@ -56,6 +74,11 @@ test('a ready order added at the service shows highlighted without a press, one 
     await page.waitForTimeout(500);
     assert.equal(ordersRequests(), 2);
     assert.equal(await page.title(), `(1) ${title}`);
+    // The chime, once: the driver has pressed the page (signing in), so the browser lets it play.
+    await page.waitForFunction(() => (window as unknown as { played: string[] }).played.length > 0);
+    const played = await page.evaluate(() => (window as unknown as { played: string[] }).played);
+    assert.equal(played.length, 1);
+    assert.match(played[0], /new-order.*\.wav/);
     await screenshot(page, 'orders-new-ready-order');
 
     // The page is used again: the count goes.

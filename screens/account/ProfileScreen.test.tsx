@@ -334,14 +334,9 @@ test('a failed check is reported alone and sends nothing', async () => {
   expect(button('Save Changes')).not.toBeDisabled();
 });
 
-test.each([
-  ['the stored token is deleted', false],
-  ['the stored token cannot be deleted', true],
-])('Logout leads to the login screen when %s', async (_case, deletionFails) => {
+test('Logout leads to the login screen once the stored token is deleted', async () => {
   profileService(() => LOADED);
   await storeToken('tok-1');
-  if (deletionFails)
-    nativeSecureStore.deleteValueWithKeyAsync.mockRejectedValueOnce(new Error('locked'));
   await showProfile();
 
   await act(async () => fireEvent.press(button('Logout')));
@@ -349,8 +344,26 @@ test.each([
   expect(screen.getByText('route:Login')).toBeTruthy();
   // The profile is closed, not left beneath the sign-in screen.
   expect(screen.queryByText('Omar Saleh', { includeHiddenElements: true })).toBeNull();
-  expect(await SecureStore.getItemAsync('authToken')).toBe(deletionFails ? 'tok-1' : null);
+  expect(await SecureStore.getItemAsync('authToken')).toBeNull();
   expect(alertsShown()).toEqual([]);
+});
+
+test('a stored token that cannot be deleted is told, and the profile stays to try again', async () => {
+  profileService(() => LOADED);
+  await storeToken('tok-1');
+  nativeSecureStore.deleteValueWithKeyAsync.mockRejectedValueOnce(new Error('locked'));
+  await showProfile();
+
+  await act(async () => fireEvent.press(button('Logout')));
+
+  expect(alertsShown()).toEqual([['Error', 'Could not log out. Please try again.']]);
+  expect(screen.queryByText('route:Login')).toBeNull();
+  expect(await SecureStore.getItemAsync('authToken')).toBe('tok-1');
+
+  // The second press deletes it and signs out.
+  await act(async () => fireEvent.press(button('Logout')));
+  expect(screen.getByText('route:Login')).toBeTruthy();
+  expect(await SecureStore.getItemAsync('authToken')).toBeNull();
 });
 
 const PASSWORD_FIELDS = [

@@ -140,7 +140,12 @@ export function useProfileForm(navigation: ProfileNavigation) {
   const handleLogout = async () => {
     if (isBusyNow()) return;
     try {
-      await logout();
+      // A token that could not be deleted would sign the next user of the phone in again, and the
+      // session would go on behind Login: the shipper is told and stays here to try again.
+      if (!(await logout())) {
+        showAlert('Error', t('logout_failed'));
+        return;
+      }
       // The tabs close with the session, so that going back cannot show this shipper's data again.
       navigation.popTo('Login');
     } catch (failure) {
