@@ -11,6 +11,9 @@ import { installFakeService, type FakeReply, type FakeService } from '../test/fa
 import { prepare } from '../test/renderWithProviders';
 import App from './App';
 
+/** The order's card, read as one sentence that names the customer. */
+const orderCard = () => screen.getByRole('button', { name: /Mona Adel/ });
+
 jest.mock('../platform/log');
 jest.mock(
   'react-native-safe-area-context',
@@ -130,8 +133,8 @@ describe.each([
     render(<App />);
     await advance();
     await signIn();
-    await waitFor(() => expect(screen.getByText('Mona Adel')).toBeOnTheScreen());
-    fireEvent.press(screen.getByText('Mona Adel'));
+    await waitFor(() => expect(orderCard()).toBeOnTheScreen());
+    fireEvent.press(orderCard());
     await advance();
     fireEvent.press(screen.getByRole('button', { name: 'Start Delivery' }));
     await advance();
@@ -148,8 +151,8 @@ describe.each([
     expect(service.calls('validate_token.php').length).toBeGreaterThanOrEqual(2);
 
     await signIn();
-    await waitFor(() => expect(screen.getByText('Mona Adel')).toBeOnTheScreen());
-    fireEvent.press(screen.getByText('Mona Adel'));
+    await waitFor(() => expect(orderCard()).toBeOnTheScreen());
+    fireEvent.press(orderCard());
     await advance();
     // The service applied the step once; the app offers the next one and sent nothing again.
     expect(screen.getByRole('button', { name: 'Confirm Delivery' })).toBeOnTheScreen();

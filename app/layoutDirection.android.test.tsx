@@ -8,6 +8,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { lowerCaseTranslationKey as t } from '../i18n';
 import { installFakeService } from '../test/fakeFetch';
+import { setFontScale } from '../test/fontScale';
 import { prepare, Providers } from '../test/renderWithProviders';
 import { enclosingRow, leftToRight, textOf } from '../test/rowLayout';
 import AppNavigator from './AppNavigator';
@@ -81,9 +82,11 @@ function tabList(): ReactTestInstance {
 /** The order card's customer row and the tab bar, both from the reader's starting edge. */
 function expectMainLaidOut(language: Language) {
   const label = `${t('orders:customer')}:`;
-  const customerRow = leftToRight(enclosingRow(screen.getByText(label))).map(textOf);
+  // The card's texts are drawn for the eye; a screen reader reads the card's sentence instead.
+  const drawn = { includeHiddenElements: true };
+  const customerRow = leftToRight(enclosingRow(screen.getByText(label, drawn))).map(textOf);
   expect(customerRow).toEqual(language === 'ar' ? [CUSTOMER, label] : [label, CUSTOMER]);
-  expect(alignOf(screen.getByText(CUSTOMER))).toBe(START_EDGE[language]);
+  expect(alignOf(screen.getByText(CUSTOMER, drawn))).toBe(START_EDGE[language]);
 
   const tabs = [t('map:orders'), t('map:earnings'), t('map:profile')];
   const shown = leftToRight(tabList()).map((tab) =>
@@ -91,6 +94,15 @@ function expectMainLaidOut(language: Language) {
   );
   expect(shown).toEqual(language === 'ar' ? [...tabs].reverse() : tabs);
 }
+
+// At the normal text size the card's labels stand beside their values, in one row.
+let fontScaleBefore: number;
+beforeAll(() => {
+  fontScaleBefore = setFontScale(1);
+});
+afterAll(() => {
+  setFontScale(fontScaleBefore);
+});
 
 beforeEach(async () => {
   jest.useFakeTimers();

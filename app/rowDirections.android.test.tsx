@@ -15,6 +15,7 @@ import MarketDetailsScreen from '../screens/market/MarketDetailsScreen';
 import OrderDetailsScreen from '../screens/orderDetails/OrderDetailsScreen';
 import OrdersScreen from '../screens/orders/OrdersScreen';
 import { installFakeService } from '../test/fakeFetch';
+import { setFontScale } from '../test/fontScale';
 import { prepare, renderScreen, storeToken, type Language } from '../test/renderWithProviders';
 import { resolvedDirection, rowsOf, textOf } from '../test/rowLayout';
 
@@ -110,6 +111,15 @@ const CASES: [Language, boolean][] = [
   ['ar', false],
   ['en', true],
 ];
+
+// Rows side by side, at the normal text size: at the largest sizes labels stand above their values.
+let fontScaleBefore: number;
+beforeAll(() => {
+  fontScaleBefore = setFontScale(1);
+});
+afterAll(() => {
+  setFontScale(fontScaleBefore);
+});
 
 beforeEach(async () => {
   jest.useFakeTimers();

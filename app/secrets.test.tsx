@@ -14,6 +14,9 @@ import { installFakeService, type FakeService } from '../test/fakeFetch';
 import { prepare } from '../test/renderWithProviders';
 import App from './App';
 
+/** The order's card, read as one sentence that names the customer. */
+const orderCard = () => screen.getByRole('button', { name: /Mona Adel/ });
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -147,9 +150,9 @@ test('no token and no password in any log line, console line, alert or text on s
   expect(await SecureStore.getItemAsync('authToken')).toBe(TOKEN);
 
   // The orders, then one status step.
-  await waitFor(() => expect(screen.getByText('Mona Adel')).toBeOnTheScreen());
+  await waitFor(() => expect(orderCard()).toBeOnTheScreen());
   look();
-  fireEvent.press(screen.getByText('Mona Adel'));
+  fireEvent.press(orderCard());
   await advance();
   fireEvent.press(screen.getByRole('button', { name: 'Start Delivery' }));
   await advance();
