@@ -102,7 +102,10 @@ test('a delivery from ready to pick up to delivered, with a wrong code on the wa
 
     await closeAlert(page, 'Delivery Confirmed');
     // Back at the list, which has loaded the order again from the service.
-    await card(page, order.id).getByText(TEXT.delivered, { exact: true }).waitFor();
+    // The card reads its new status.
+    await page
+      .getByRole('button', { name: new RegExp(`^${TEXT.order} #${order.id}، ${TEXT.delivered}، `) })
+      .waitFor();
     await page.getByText(TEXT.orderDelivered, { exact: true }).waitFor({ state: 'detached' });
     assert.equal(await title.count(), 1);
     assert.deepEqual(app.errors, []);

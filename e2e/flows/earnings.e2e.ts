@@ -270,7 +270,7 @@ async function signInIn(page: Page, language: Language, phone: string, password:
 
 async function openEarningsTab(page: Page, language: Language) {
   await visible(page.getByText(IN[language].tab, { exact: true })).click();
-  await visible(page.getByRole('button', { name: IN[language].week, exact: true })).waitFor();
+  await visible(page.getByRole('radio', { name: IN[language].week, exact: true })).waitFor();
 }
 
 async function boxOf(locator: Locator) {
@@ -300,7 +300,7 @@ for (const language of ['ar', 'en'] as const) {
       await openEarningsTab(page, language);
       assert.equal(chunks.length, 1, 'the earnings screen’s code is fetched when its tab opens');
       await screenshot(page, `earnings-${language}`);
-      await visible(page.getByRole('button', { name: IN[language].year, exact: true })).click();
+      await visible(page.getByRole('radio', { name: IN[language].year, exact: true })).click();
       await waitForTotals(page, totalsOf(year), language);
 
       const chart = page.getByTestId('earnings-chart');

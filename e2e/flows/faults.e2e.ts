@@ -123,7 +123,10 @@ test('a status step in flight when the connection drops: applied once, back onli
 
     // Signed in again, the order shows the step the service applied and offers the next one.
     await signIn(page, shipper.phone, shipper.password);
-    await card(page, order.id).getByText(TEXT.shipped, { exact: true }).waitFor({ timeout: 8000 });
+    // The card reads the status the service holds.
+    await page
+      .getByRole('button', { name: new RegExp(`^${TEXT.order} #${order.id}، ${TEXT.shipped}، `) })
+      .waitFor({ timeout: 8000 });
     await card(page, order.id).click();
     await page.getByRole('button', { name: TEXT.confirmDelivery, exact: true }).waitFor();
     assert.deepEqual(sent, ['POST']);

@@ -81,7 +81,8 @@ test('the market has its address under its order; two steps back from it lead to
   const { app, orderId } = await signedInWithOrder();
   const { page } = app;
   try {
-    await card(page, orderId).getByRole('link').click();
+    // The market link stands beside the card's own control, not inside it.
+    await visible(page.getByRole('link', { name: /^سوبر ماركت: / })).click();
     await text(page, MARKET_OWNER).waitFor();
     await atPath(page, `/orders/${orderId}/market`);
 

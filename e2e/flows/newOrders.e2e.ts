@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { LOGIN, openApp, screenshot, service, signIn, visible } from '../harness';
+import { LOGIN, openApp, orderCardName, screenshot, service, signIn, visible } from '../harness';
 
 // A driver waiting for work with the list open: a new ready order shows up by itself, highlighted,
 // and its count stands before the tab's title until the page is used again.
@@ -21,8 +21,10 @@ function countOrdersRequests(page: Page) {
 
 /** The background of the frame around the card of order `id`. */
 const frameTint = (page: Page, id: number) =>
-  visible(page.getByRole('button', { name: `${ORDER} #${id}`, exact: true })).evaluate(
-    (element) => getComputedStyle(element.parentElement as HTMLElement).backgroundColor,
+  visible(page.getByRole('button', { name: orderCardName(ORDER, id) })).evaluate(
+    // The card's control lies in the card, the card in its row's frame.
+    (element) =>
+      getComputedStyle(element.parentElement?.parentElement as HTMLElement).backgroundColor,
   );
 
 test('a ready order added at the service shows highlighted without a press, one request a period', async () => {
@@ -51,7 +53,7 @@ test('a ready order added at the service shows highlighted without a press, one 
     await page.getByText(LOGIN.title, { exact: true }).waitFor();
     const ordersRequests = countOrdersRequests(page);
     await signIn(page, shipper.phone, shipper.password);
-    await visible(page.getByRole('button', { name: new RegExp(`^${ORDER} #\\d+$`) })).waitFor();
+    await visible(page.getByRole('button', { name: orderCardName(ORDER) })).waitFor();
     await page.waitForTimeout(500);
     assert.equal(ordersRequests(), 1);
     const title = await page.title();
@@ -66,9 +68,7 @@ test('a ready order added at the service shows highlighted without a press, one 
     assert.equal(ordersRequests(), 1);
 
     await page.clock.fastForward(5000);
-    const card = visible(
-      page.getByRole('button', { name: `${ORDER} #${created.id}`, exact: true }),
-    );
+    const card = visible(page.getByRole('button', { name: orderCardName(ORDER, created.id) }));
     await card.waitFor();
     assert.equal(await frameTint(page, created.id), TINT);
     await page.waitForTimeout(500);

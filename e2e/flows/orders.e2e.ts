@@ -43,6 +43,9 @@ const card = (page: Page, id: number) =>
   page.getByRole('button', { name: orderCardName(ORDER, id) });
 const chip = (page: Page, label: string) => page.getByRole('radio', { name: label, exact: true });
 
+/** The box an order's card draws, around the card's own control and beside its market link. */
+const cardBox = (page: Page, id: number) => card(page, id).locator('xpath=..');
+
 /** The ids of the cards drawn so far, top to bottom (the list draws the first screens only). */
 async function shownIds(page: Page): Promise<number[]> {
   const labels = await cards(page).evaluateAll((elements) =>
@@ -129,14 +132,15 @@ test("a market name opens the market's screen; a card without a market stays put
   try {
     const withoutMarket = facts.orders.withoutMarket;
     if (withoutMarket !== null) {
-      await card(page, withoutMarket).getByText(MARKET_LABEL, { exact: true }).click();
+      // The card's texts lie in the card around its control.
+      await cardBox(page, withoutMarket).getByText(MARKET_LABEL, { exact: true }).click();
       assert.equal(await page.getByText(MARKET_OWNER, { exact: true }).count(), 0);
       await card(page, withoutMarket).waitFor();
     }
 
     const [first] = facts.orders.shipped;
     await chip(page, CHIPS.Shipped).click();
-    const link = card(page, first.id).getByRole('link');
+    const link = cardBox(page, first.id).getByRole('link');
     const marketName = (await link.innerText()).replace(MARKET_LABEL, '').trim();
     assert.notEqual(marketName, '');
     await link.getByText(marketName, { exact: true }).click();

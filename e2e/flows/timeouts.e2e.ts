@@ -3,15 +3,16 @@ import { test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import {
+  type AppPage,
   appUrl,
   LOGIN,
   openApp,
+  orderCardName,
   requestTimeoutMs,
   screenshot,
   service,
   signIn,
   visible,
-  type AppPage,
 } from '../harness';
 
 // A service that takes the request and never answers (a captive portal, a dead mobile link): the
@@ -75,7 +76,7 @@ test('a hung orders load ends at Login, as a failed load does; answered, the lis
     orders.hung = false;
     await signIn(page, shipper.phone, shipper.password);
     await visible(
-      page.getByRole('button', { name: `${ORDER} #${shipper.orders[0].id}`, exact: true }),
+      page.getByRole('button', { name: orderCardName(ORDER, shipper.orders[0].id) }),
     ).waitFor({ timeout: 8000 });
     assert.deepEqual(pageErrors(app), []);
   } finally {
