@@ -12,6 +12,8 @@ import { shipperForStates, walkScreenStates, type Language } from '../screenStat
 const SMALL_PHONE = { width: 360, height: 800 };
 const SCREENSHOTS = join(__dirname, '..', '..', 'docs', 'screenshots');
 const KEPT = new Set(['orders', 'details-ready', 'profile']);
+// The documentation's screenshots are taken anew only when asked, so that a run leaves the tree as it was.
+const UPDATE_SCREENSHOTS = process.env.UPDATE_SCREENSHOTS === '1';
 
 for (const language of ['ar', 'en'] as Language[]) {
   const name = `in ${language} at twice the text size every text fits its box`;
@@ -33,9 +35,11 @@ for (const language of ['ar', 'en'] as Language[]) {
         }
         const screen = state.replace(/-(ar|en)$/, '');
         if (KEPT.has(screen)) {
-          mkdirSync(SCREENSHOTS, { recursive: true });
           const shot = await screenshot(page, `large-text-${state}`);
-          copyFileSync(shot, join(SCREENSHOTS, `large-text-${state}.png`));
+          if (UPDATE_SCREENSHOTS) {
+            mkdirSync(SCREENSHOTS, { recursive: true });
+            copyFileSync(shot, join(SCREENSHOTS, `large-text-${state}.png`));
+          }
         }
       });
     } catch (error) {
