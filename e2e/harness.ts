@@ -39,6 +39,8 @@ export interface OpenOptions {
   /** A path under the app's address; "" opens the app's start. */
   path?: string;
   viewport?: { width: number; height: number };
+  /** Runs on the new page before the app is opened in it (routes, listeners). */
+  beforeOpen?: (page: Page) => Promise<void>;
 }
 
 /** A fresh browser context (empty storage) with one page showing the app, once it has drawn. */
@@ -57,6 +59,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
   });
+  await options.beforeOpen?.(page);
   await page.goto(new URL(options.path ?? '', appUrl).toString());
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
   return { page, context, errors, close: () => context.close() };
