@@ -48,13 +48,15 @@ module.exports = defineConfig([
         {
           zones: [
             { target: './{components,theme}/**', from: './{app,screens}/**' },
+            // The request model sits on the session and the service client, under the screens.
+            { target: './queries/**', from: './{app,screens,components,theme}/**' },
             {
               target: './{api,session,i18n,format,config}/**',
-              from: './{app,screens,components,theme}/**',
+              from: './{app,screens,components,theme,queries}/**',
             },
             {
               target: './platform/**',
-              from: './{app,screens,components,theme,session,api,i18n,format}/**',
+              from: './{app,screens,components,theme,session,api,i18n,format,queries}/**',
             },
           ],
         },

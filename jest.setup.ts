@@ -4,3 +4,6 @@ jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
   __esModule: true,
   default: jest.requireActual('./test/nativeSecureStore').nativeSecureStore,
 }));
+
+// expo-audio's native player is not there in tests; test/audioPlayers.ts records what was played.
+jest.mock('expo-audio', () => jest.requireActual('./test/audioPlayers').expoAudioStandIn);

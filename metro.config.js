@@ -2,12 +2,18 @@
 // without its service addresses stops here, at its first module, with a message naming them.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { readOrdersRefresh } = require('./config/ordersRefresh');
 const { phoneSettingsProblem } = require('./plugins/phoneBuildSettings');
 
 const config = getDefaultConfig(__dirname);
 const checkedPlatforms = new Set();
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!checkedPlatforms.has('any')) {
+    const orders = readOrdersRefresh(process.env.EXPO_PUBLIC_ORDERS_REFRESH_SECONDS);
+    if ('problem' in orders) throw new Error(orders.problem);
+    checkedPlatforms.add('any');
+  }
   if (platform && platform !== 'web' && !checkedPlatforms.has(platform)) {
     const problem = phoneSettingsProblem(process.env);
     if (problem) throw new Error(problem);

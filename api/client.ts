@@ -1,7 +1,6 @@
 import { SERVER_URL } from '../config/settings';
 import { log } from '../platform/log';
 import { describeFailure } from './failure';
-import { shareInFlight } from './inFlight';
 import { encodeQuery, type QueryMembers } from './query';
 import type { EarningsReport, OrdersData, ProfileData, ServiceResponse } from './records';
 import { isTruthy } from './recordReaders';
@@ -81,11 +80,6 @@ async function send(
   }
 }
 
-// Reads whose address (operation, parameters and token) is the same share the one still in flight:
-// the list's first showing, for one, starts a load at its focus and another for the token. Every
-// sharer gets the same reply object, which callers only read. Writes are never shared.
-const sharedReads = shareInFlight<ServiceResponse<unknown>>();
-
 function request<T>(
   method: 'GET' | 'POST' | 'PUT',
   path: string,
@@ -93,11 +87,7 @@ function request<T>(
   query?: QueryMembers,
 ): Promise<ServiceResponse<T>> {
   const address = `${API_ROOT}${path}${query ? encodeQuery(query) : ''}`;
-  const reply =
-    method === 'GET'
-      ? sharedReads(address, () => send(method, address, body))
-      : send(method, address, body);
-  return reply as Promise<ServiceResponse<T>>;
+  return send(method, address, body) as Promise<ServiceResponse<T>>;
 }
 
 function tokenQuery(token: string | null): QueryMembers {

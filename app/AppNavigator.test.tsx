@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import i18n, { toggleLanguage } from '../i18n';
-import { LanguageToggleButton } from '../theme/LanguageToggleButton';
+import i18n from '../i18n';
+import { toggleLanguage } from '../components/languageSwitch';
+import { LanguageToggleButton } from '../components/LanguageToggleButton';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import AppNavigator from './AppNavigator';
 import type { RootScreenProps, TabScreenProps } from './navigationTypes';

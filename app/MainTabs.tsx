@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import i18n, { createLowercaseTranslator } from '../i18n';
+import { createLowercaseTranslator, shownLanguage } from '../i18n';
+import { QueryProvider } from '../queries/QueryProvider';
 import ProfileScreen from '../screens/account/ProfileScreen';
 import LazyEarningsScreen from '../screens/earnings/LazyEarningsScreen';
-import { languageDirectionStyle } from '../theme/languageDirection';
+import { directionStyle } from '../platform/directionStyle';
 import { fixedColors } from '../theme/palette';
 import type { MainTabsParamList } from './navigationTypes';
 import OrdersStack from './OrdersStack';
@@ -26,23 +27,25 @@ export default function MainTabs() {
   };
   // The tab bar follows React Navigation's direction, the platform's flag read at start, unless
   // it is given the language's: a switch takes effect without a restart.
-  const tabBarStyle = languageDirectionStyle(i18n.language);
+  const tabBarStyle = directionStyle(shownLanguage().direction);
 
   return (
-    <Tab.Navigator
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        tabBarStyle,
-        tabBarActiveTintColor: fixedColors.tabSelected,
-        tabBarInactiveTintColor: fixedColors.tabUnselected,
-        tabBarIcon: ({ focused, color, size }) => (
-          <Ionicons name={tabIconName(route.name, focused, labels)} size={size} color={color} />
-        ),
-      })}
-    >
-      <Tab.Screen name={labels.orders} component={OrdersStack} />
-      <Tab.Screen name={labels.earnings} component={LazyEarningsScreen} />
-      <Tab.Screen name={labels.profile} component={ProfileScreen} />
-    </Tab.Navigator>
+    <QueryProvider>
+      <Tab.Navigator
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          tabBarStyle,
+          tabBarActiveTintColor: fixedColors.tabSelected,
+          tabBarInactiveTintColor: fixedColors.tabUnselected,
+          tabBarIcon: ({ focused, color, size }) => (
+            <Ionicons name={tabIconName(route.name, focused, labels)} size={size} color={color} />
+          ),
+        })}
+      >
+        <Tab.Screen name={labels.orders} component={OrdersStack} />
+        <Tab.Screen name={labels.earnings} component={LazyEarningsScreen} />
+        <Tab.Screen name={labels.profile} component={ProfileScreen} />
+      </Tab.Navigator>
+    </QueryProvider>
   );
 }

@@ -25,9 +25,6 @@ export type RootStackParamList = {
   Main: NavigatorScreenParams<MainTabsParamList> | undefined;
 };
 
-/** The routes a language switch may show anew: the root stack's. */
-export type LanguageSwitchTarget = keyof RootStackParamList;
-
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
   Name

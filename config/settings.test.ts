@@ -1,4 +1,4 @@
-import { readSettings } from './settings';
+import { ordersRefreshPeriod, readSettings } from './settings';
 
 describe('readSettings', () => {
   test('defaults point at the development service and the public map host', () => {
@@ -38,4 +38,26 @@ describe('readSettings', () => {
       'https://maps.example.com',
     );
   });
+});
+
+describe('ordersRefreshPeriod', () => {
+  test.each<[string | undefined, number | null]>([
+    [undefined, 60000],
+    ['', 60000],
+    ['15', 15000],
+    ['90', 90000],
+    [' 30 ', 30000],
+    ['22.5', 22500],
+    ['off', null],
+    ['0', null],
+  ])('%p gives %p', (value, period) => {
+    expect(ordersRefreshPeriod(value)).toBe(period);
+  });
+
+  test.each(['14', '1', '-60', 'sixty', '60s', 'NaN', 'Infinity', '1e3', '0x40'])(
+    '%p stops the build with a message naming the setting',
+    (value) => {
+      expect(() => ordersRefreshPeriod(value)).toThrow(/EXPO_PUBLIC_ORDERS_REFRESH_SECONDS/);
+    },
+  );
 });

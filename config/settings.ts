@@ -1,4 +1,6 @@
 // Fixed into the bundle when it is built: the app reads no environment at run time.
+import { readOrdersRefresh } from './ordersRefresh';
+
 const DEFAULT_SERVICE_URL = 'http://localhost:8080/';
 
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
@@ -41,6 +43,13 @@ function checkSecureUrl(value: string, name: string): string {
   throw new SettingsError(`${name} must use https: "${value}"`);
 }
 
+/** The period of the orders list's own reload in milliseconds, or null when it is turned off. */
+export function ordersRefreshPeriod(value: string | undefined): number | null {
+  const read = readOrdersRefresh(value);
+  if ('problem' in read) throw new SettingsError(read.problem);
+  return read.period;
+}
+
 export interface Settings {
   serverUrl: string;
   probeUrl: string;
@@ -72,5 +81,9 @@ const settings = readSettings({
 export const SERVER_URL = settings.serverUrl;
 /** The address of the connectivity probe (a HEAD request). */
 export const PROBE_URL = settings.probeUrl;
+/** How often the shown orders list reloads by itself, in milliseconds; null: never. */
+export const ORDERS_REFRESH_MS = ordersRefreshPeriod(
+  process.env.EXPO_PUBLIC_ORDERS_REFRESH_SECONDS,
+);
 /** The web map service's origin, without a trailing "/" (e.g. https://www.google.com). */
 export const MAPS_HOST = settings.mapsHost;

@@ -7,8 +7,6 @@ import {
   leftToRight,
   ownDirection,
   rightToLeftParagraphs,
-  valueInLine,
-  withoutDirectionMarks,
 } from './bidi';
 
 test.each([
@@ -54,19 +52,4 @@ test.each([
   [ownDirection, '', ''],
 ])('%p(%p) gives %p', (isolate, value, shown) => {
   expect(isolate(value)).toBe(shown);
-});
-
-test.each([
-  ['ar', '0100 000', `${LRI}0100 000${PDI}`],
-  ['en', '0100 000', '0100 000'],
-])('in %s a value in a line is %p', (language, value, shown) => {
-  expect(valueInLine(value, language)).toBe(shown);
-});
-
-test.each([
-  [`${RLM}OTP غير صحيح.`, 'OTP غير صحيح.'],
-  [`الهاتف: ${LRI}0100${PDI} ${FSI}Mona${PDI}\u200e`, 'الهاتف: 0100 Mona'],
-  ['Plain text', 'Plain text'],
-])('without marks, %p reads %p', (text, plain) => {
-  expect(withoutDirectionMarks(text)).toBe(plain);
 });

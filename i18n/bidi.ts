@@ -18,7 +18,6 @@ const RTL_LETTER = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefe]|\ud802[\udc00-\udf
 const LETTER = /\p{L}/u;
 // Arabic-Indic digits lie in the Arabic block but, like 0 to 9, give no direction.
 const ARABIC_DIGIT = /[\u0660-\u0669\u06f0-\u06f9]/;
-const MARKS = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
 export type TextDirection = 'rtl' | 'ltr';
 
@@ -61,14 +60,4 @@ export function leftToRight(value: string): string {
 /** A text from the service put inside a line of the app: it takes its direction from itself. */
 export function ownDirection(value: string): string {
   return value === '' ? value : `${FSI}${value}${PDI}`;
-}
-
-/** A left-to-right value as shown in a line of `language`: isolated in Arabic, as it is in English. */
-export function valueInLine(value: string, language: string): string {
-  return language === 'ar' ? leftToRight(value) : value;
-}
-
-/** The text without the direction marks and isolates: for labels that screen readers read. */
-export function withoutDirectionMarks(text: string): string {
-  return text.replace(MARKS, '');
 }

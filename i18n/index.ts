@@ -5,10 +5,22 @@ import { setLayoutDirection } from '../platform/layoutDirection';
 import { log, warn } from '../platform/log';
 import { leftToRight, ownDirection, rightToLeftParagraphs } from './bidi';
 import type { KeyOf, WrittenKey } from './keys';
+import {
+  detectLanguage,
+  isArabic,
+  shownLanguageOf,
+  SUPPORTED_LANGUAGES,
+  type Language,
+  type ShownLanguage,
+} from './language';
 import { resources } from './locales';
 
-export const SUPPORTED_LANGUAGES = ['en', 'ar'] as const;
-export type Language = (typeof SUPPORTED_LANGUAGES)[number];
+export {
+  detectLanguage,
+  languageSwitchLabel,
+  SUPPORTED_LANGUAGES,
+  type Language,
+} from './language';
 
 export const NAMESPACES = [
   'orders',
@@ -34,15 +46,9 @@ export interface TranslateFunction<Keys extends string = string> {
   received(key: unknown, values?: TranslationValues): string;
 }
 
-/** The start language: Arabic unless a supported code is given; an unknown code falls back to English. */
-export function detectLanguage(code?: string): Language {
-  if (!code) return 'ar';
-  return (SUPPORTED_LANGUAGES as readonly string[]).includes(code) ? (code as Language) : 'en';
-}
-
 /** The language at start-up. It does not follow a later switch: read `i18n.language` for that. */
 export const currentLanguage: Language = detectLanguage();
-export const isRTL = currentLanguage === 'ar';
+export const isRTL = isArabic(currentLanguage);
 
 const i18n = createInstance();
 
@@ -72,7 +78,12 @@ void i18n.use(initReactI18next).init({
 
 // The one place that sets the platform's direction after start-up: it follows every completed
 // change of language, whoever asked for it.
-i18n.on('languageChanged', (language: string) => setLayoutDirection(language === 'ar'));
+i18n.on('languageChanged', (language: string) => setLayoutDirection(isArabic(language)));
+
+/** The language shown now and its direction, for code drawn outside the layers' subscribers. */
+export function shownLanguage(): ShownLanguage {
+  return shownLanguageOf(i18n.language);
+}
 
 /**
  * Looks up `key` ("namespace:key", lower-cased as a whole). The namespace ends at the first ":";
@@ -103,7 +114,7 @@ export function lowerCaseTranslationKey(key: unknown, values: TranslationValues 
 // Only the Arabic catalogue's own texts are held right to left: an English fallback or a key shown
 // as itself keeps its own direction.
 function isArabicText(ns: string | undefined, entryKey: string): boolean {
-  if (i18n.language !== 'ar') return false;
+  if (!isArabic(i18n.language)) return false;
   return typeof i18n.getResource('ar', ns ?? 'common', entryKey) === 'string';
 }
 
@@ -125,51 +136,6 @@ export function createLowercaseTranslator<Ns extends Namespace>(
   const translate = (key: unknown, values?: TranslationValues) =>
     lowerCaseTranslationKey(typeof key === 'string' ? `${ns}:${key}`.toLowerCase() : key, values);
   return Object.assign(translate, { received: translate });
-}
-
-/** The label of a language switch: it names the other language. */
-export function languageSwitchLabel(language: string | undefined): string {
-  return language === 'en' ? 'العربية' : 'English';
-}
-
-/**
- * The part of a screen's navigation handle that the language switch uses. The route names are the
- * navigation map's: the switch only passes on the one it is given.
- */
-export interface ResettableNavigation<Route extends string = string> {
-  reset(state: { index: number; routes: { name: Route }[] }): void;
-  getParent(): ResettableNavigation<Route> | undefined;
-  getState(): { routeNames: readonly string[] } | undefined;
-}
-
-// A screen inside the tabs resets "Main" through the root stack, the navigator that holds it.
-function navigatorHolding<Route extends string>(
-  navigation: ResettableNavigation<Route>,
-  routeName: Route,
-): ResettableNavigation<Route> {
-  for (let current: ResettableNavigation<Route> | undefined = navigation; current;) {
-    if (current.getState()?.routeNames.includes(routeName)) return current;
-    current = current.getParent();
-  }
-  return navigation;
-}
-
-/**
- * Switches between Arabic and English and shows `targetRoute` anew in the new language.
- * The switch starts from `shownLanguage` when given, else from the current language.
- * Resolves with the new language; a failed change rejects and leaves direction and navigation.
- */
-export async function toggleLanguage<Route extends string>(
-  navigation: ResettableNavigation<Route>,
-  targetRoute: Route,
-  shownLanguage?: string,
-): Promise<Language> {
-  const from = shownLanguage ?? i18n.language;
-  const target: Language = from === 'en' ? 'ar' : 'en';
-  // The direction follows through the change's own notification.
-  await i18n.changeLanguage(target);
-  navigatorHolding(navigation, targetRoute).reset({ index: 0, routes: [{ name: targetRoute }] });
-  return target;
 }
 
 export default i18n;

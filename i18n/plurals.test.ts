@@ -32,6 +32,17 @@ test.each([
   expect(countPhrase('orders', count, 'ar')).toBe(arabic);
 });
 
+test.each([
+  [1, '1 new order ready', 'طلب جديد جاهز'],
+  [2, '2 new orders ready', 'طلبان جديدان جاهزان'],
+  [5, '5 new orders ready', '5 طلبات جديدة جاهزة'],
+  [12, '12 new orders ready', '12 طلبًا جديدًا جاهزًا'],
+  [100, '100 new orders ready', '100 طلب جديد جاهز'],
+])('%p newly ready orders are announced as %p / %p', (count, english, arabic) => {
+  expect(countPhrase('new_orders_ready', count, 'en')).toBe(english);
+  expect(countPhrase('new_orders_ready', count, 'ar')).toBe(arabic);
+});
+
 test.each([['3'], [2.5], [-1], [NaN], [Infinity], [null], [undefined], [{}], [2 ** 60]])(
   'a count of %p is no whole number: the caller keeps its plain form',
   (count) => {

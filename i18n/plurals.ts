@@ -1,17 +1,22 @@
-import arCounts from './locales/ar/counts';
-import enCounts, { type CountForms } from './locales/en/counts';
+import { isArabic } from './language';
+import { counts as arCounts } from './locales/ar/screenTexts';
+import { counts as enCounts, type CountForms } from './locales/en/screenTexts';
 
 export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 
 /** The things the app counts in a line of its own. */
 export type CountedThing = keyof typeof enCounts;
 
+// The app keeps its own plural rules instead of i18next's plural forms: those need
+// Intl.PluralRules, which Hermes on Android lacks, and a polyfill with the Arabic rules would add to
+// the code every start loads, for two languages whose rules fit in the function below.
+
 /**
  * The plural category of a whole count. English: one and other. Arabic: zero, one, two, few
  * (3 to 10 in the last two digits), many (11 to 99 in the last two digits), other (100, 101, …).
  */
 export function pluralCategory(language: string, count: number): PluralCategory {
-  if (language !== 'ar') return count === 1 ? 'one' : 'other';
+  if (!isArabic(language)) return count === 1 ? 'one' : 'other';
   if (count === 0) return 'zero';
   if (count === 1) return 'one';
   if (count === 2) return 'two';
@@ -22,7 +27,7 @@ export function pluralCategory(language: string, count: number): PluralCategory 
 }
 
 function formsOf(language: string, thing: CountedThing): CountForms {
-  return language === 'ar' ? arCounts[thing] : enCounts[thing];
+  return isArabic(language) ? arCounts[thing] : enCounts[thing];
 }
 
 /**

@@ -13,6 +13,21 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker };
 });
 
+// The app's config as the build wrote it: whether the maps key was given.
+let mockExtra: Record<string, unknown> | undefined;
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { extra: mockExtra };
+    },
+  },
+}));
+
+beforeEach(() => {
+  mockExtra = { googleMapsKeyGiven: true };
+});
+
 const DESTINATION = { latitude: 30.0444, longitude: 31.2357 };
 const HERE = { latitude: 30.05, longitude: 31.24 };
 const PROPS = {
@@ -54,5 +69,26 @@ describe('on the phone', () => {
     expect(screen.getByTestId('marker:Your Location').props).toEqual(
       expect.objectContaining({ coordinate: HERE, pinColor: 'blue' }),
     );
+  });
+});
+
+describe('on a phone build without a maps key', () => {
+  test.each([
+    ['the build said no key', { googleMapsKeyGiven: false }],
+    ['the build said nothing', undefined],
+  ])('%s: no map, the destination as text', (_case, extra) => {
+    mockExtra = extra;
+    const { rerender } = render(<DeliveryMap {...PROPS} />);
+    expect(screen.queryByTestId('map')).toBeNull();
+    expect(screen.queryByTestId('marker:Delivery Destination')).toBeNull();
+    expect(screen.getByText('Delivery Destination')).toBeTruthy();
+    expect(screen.getByText("Customer's delivery location")).toBeTruthy();
+    expect(screen.getByText('30.0444, 31.2357')).toBeTruthy();
+    expect(screen.queryByText('Your Location')).toBeNull();
+
+    rerender(<DeliveryMap {...PROPS} ownPosition={HERE} />);
+    expect(screen.getByText('Your Location')).toBeTruthy();
+    expect(screen.getByText('30.05, 31.24')).toBeTruthy();
+    expect(screen.queryByTestId('map')).toBeNull();
   });
 });

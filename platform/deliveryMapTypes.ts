@@ -12,7 +12,7 @@ export interface DeliveryMapProps {
   destinationTitle: string;
   destinationDescription: string;
   ownPositionTitle: string;
-  /** Colours of the web's stand-in panel (the phone draws a map of its own). */
+  /** Colours of the stand-in panel where no map is drawn (the browser, a build without a maps key). */
   colors: { surface: string; text: string; secondaryText: string };
 }
 

@@ -30,15 +30,49 @@ function phoneSettingsProblem(env) {
 function readMapsKey(env) {
   const value = env.GOOGLE_MAPS_API_KEY;
   if (value === undefined) {
-    return { key: undefined, warning: 'not set, so the map screen shows no map.' };
+    return {
+      key: undefined,
+      warning: 'not set, so the map screen shows the destination as text, not a map.',
+    };
   }
   if (value.trim() === '') {
     return {
       key: undefined,
-      warning: 'empty or only spaces, so no maps key is written and the map screen shows no map.',
+      warning:
+        'empty or only spaces, so no maps key is written and the map screen shows the destination as text, not a map.',
     };
   }
   return { key: value.trim(), warning: undefined };
 }
 
-module.exports = { PHONE_SERVICE_SETTINGS, phoneSettingsProblem, readMapsKey };
+const MAPS_KEY_ENTRY = /<meta-data\b[^>]*android:name="com\.google\.android\.geo\.API_KEY"[^>]*>/;
+
+/**
+ * Whether a generated AndroidManifest.xml gives the Google Maps SDK a key: without one, the SDK
+ * stops the app the moment a map is shown.
+ */
+function manifestHasMapsKey(manifest) {
+  const entry = manifest.match(MAPS_KEY_ENTRY)?.[0];
+  const value = entry?.match(/android:value="([^"]*)"/)?.[1];
+  return value !== undefined && value.trim() !== '';
+}
+
+/**
+ * Whether the app may show Google's map, as the app reads it (expo.extra.googleMapsKeyGiven). Once
+ * the Android project is generated, its manifest decides: Gradle and Metro read the app's config
+ * again when they build, in an environment that may differ from the one the manifest was written
+ * in, and only a key in the manifest keeps the map from stopping the app. Before that, the key in
+ * the environment decides.
+ */
+function mapsKeyGiven(maps, generatedManifest) {
+  if (generatedManifest !== null) return manifestHasMapsKey(generatedManifest);
+  return maps.key !== undefined;
+}
+
+module.exports = {
+  PHONE_SERVICE_SETTINGS,
+  phoneSettingsProblem,
+  readMapsKey,
+  manifestHasMapsKey,
+  mapsKeyGiven,
+};

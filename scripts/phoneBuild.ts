@@ -1,18 +1,23 @@
 // `npm run test:phone`: the phone build, checked without an Android SDK. It exports the Hermes
 // bundle for example https addresses and checks its fonts, generates the Android project in a
-// scratch copy and checks its manifest, and checks that a phone build without the service
-// addresses, or with a blank maps key, is refused or warned about. Prints its figures; exits
-// non-zero with the reasons on any failure.
-import { spawn } from 'node:child_process';
+// scratch copy and checks its manifest and what makes it a release build (signing, numbering,
+// shrinking, icon, splash, names, network rules, light theme), runs the release build's own check
+// of its settings as Gradle would, and checks that a phone build without the service addresses,
+// or with a blank maps key, is refused or warned about. Prints its figures; exits non-zero with
+// the reasons on any failure.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   cpSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   statSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,6 +32,24 @@ import {
   manifestProblems,
   MAPS_KEY_NAME,
 } from './phoneBuildChecks';
+import {
+  adaptiveIconProblems,
+  appNameProblems,
+  iconFileProblems,
+  keepRulesProblems,
+  type KeepRules,
+  lightThemeProblems,
+  type NativeLibrary,
+  networkSecurityProblems,
+  RELEASE_CHECK_SCRIPT,
+  shrinkingProblems,
+  SIGNING_SETTINGS,
+  signingProblems,
+  splashProblems,
+  VERSION_CODE_SETTING,
+  versionProblems,
+} from './releaseBuildChecks';
+import { colors } from '../theme/palette';
 
 const ROOT = join(__dirname, '..');
 const BUDGET_MS = 120_000;
@@ -41,8 +64,43 @@ const ADDRESSES = {
 // Shaped like a real key (39 characters), so nothing about its form stands out.
 const EXAMPLE_MAPS_KEY = 'AIzaSyExample0Key0For0The0Build0Check00';
 
-/** What `expo prebuild` reads: the config, its plugins and the package list. */
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'plugins'];
+/** What `expo prebuild` reads: the config, its plugins, the package list and the icon's images. */
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'plugins', 'assets'];
+
+/** The launcher's names, in English and on Arabic phones. */
+const APP_NAMES = { name: 'Tovira Delivery', arabicName: 'توفيرا للتوصيل' };
+
+const WEBVIEW_RULE = '-keepclassmembers class * { @android.webkit.JavascriptInterface <methods>; }';
+
+/**
+ * Where the keep rules of every native library in the release build come from. "its own": the
+ * library names them in consumerProguardFiles and R8 takes them from there. "none needed": read
+ * through; what it reaches by reflection or from C++ (native modules, view props, @DoNotStrip) is
+ * kept by React Native's own rules, which ship inside react-android. `appRule`: a rule the app's
+ * proguard-rules.pro adds (plugins/withReleaseBuild.js). A native library added later
+ * fails the check until it is entered here.
+ */
+const KEEP_RULES: Record<string, KeepRules> = {
+  expo: 'its own',
+  'expo-modules-core': 'its own',
+  'expo-location': 'its own',
+  'react-native-svg': 'its own',
+  '@expo/dom-webview': { appRule: WEBVIEW_RULE },
+  '@expo/log-box': { appRule: WEBVIEW_RULE },
+  'expo-asset': 'none needed',
+  'expo-status-bar': 'none needed',
+  'expo-constants': 'none needed',
+  'expo-file-system': 'none needed',
+  'expo-font': 'none needed',
+  'expo-keep-awake': 'none needed',
+  'expo-secure-store': 'none needed',
+  'expo-splash-screen': 'none needed',
+  'expo-system-ui': 'none needed',
+  'react-native-gesture-handler': 'none needed',
+  'react-native-maps': 'none needed',
+  'react-native-safe-area-context': 'none needed',
+  'react-native-screens': 'none needed',
+};
 
 /** Where the secure store's backup rules come from: its own Android resources. */
 const SECURE_STORE_RULES = join(ROOT, 'node_modules/expo-secure-store/android/src/main/res/xml');
@@ -154,14 +212,14 @@ async function checkExport(problems: string[]) {
   }
 }
 
-async function checkManifest(problems: string[]) {
+async function checkManifest(problems: string[]): Promise<string | null> {
   const run = await prebuild('native', { ...ADDRESSES, GOOGLE_MAPS_API_KEY: EXAMPLE_MAPS_KEY });
   const manifestPath = join(run.dir, 'android/app/src/main/AndroidManifest.xml');
   if (run.code !== 0 || !existsSync(manifestPath)) {
     problems.push(
       `generating the Android project failed (exit code ${run.code}):\n${tail(run.output)}`,
     );
-    return;
+    return null;
   }
   const found = await manifestProblems(readFileSync(manifestPath, 'utf8'), {
     mapsKey: EXAMPLE_MAPS_KEY,
@@ -178,6 +236,209 @@ async function checkManifest(problems: string[]) {
     `Android project, ${run.seconds.toFixed(1)} s: manifest ${found.length === 0 ? 'as needed' : 'FAULTY'}`,
   );
   problems.push(...found);
+
+  const release = await releaseProblemsOf(run.dir);
+  console.log(`  release build: ${release.length === 0 ? 'as needed' : 'FAULTY'}`);
+  problems.push(...release);
+  checkReleaseSettings(run.dir, problems);
+  return run.dir;
+}
+
+const sha256 = (path: string) => createHash('sha256').update(readFileSync(path)).digest('hex');
+const readOrNull = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : null);
+
+/** Every file under a folder, by its path inside it, with its content's hash. */
+function fileHashes(dir: string, under = ''): Map<string, string> {
+  const hashes = new Map<string, string>();
+  for (const entry of readdirSync(join(dir, under), { withFileTypes: true })) {
+    const path = under ? `${under}/${entry.name}` : entry.name;
+    if (entry.isDirectory()) fileHashes(dir, path).forEach((hash, file) => hashes.set(file, hash));
+    else hashes.set(path, sha256(join(dir, path)));
+  }
+  return hashes;
+}
+
+/** The resources of the Android template that `expo prebuild` starts from. */
+function templateResources(): Map<string, string> {
+  const dir = join(scratch, 'template');
+  const res = 'package/android/app/src/main/res';
+  mkdirSync(dir);
+  const tar = spawnSync('tar', [
+    '-xzf',
+    join(ROOT, 'node_modules/expo/template.tgz'),
+    '-C',
+    dir,
+    res,
+  ]);
+  if (tar.status !== 0)
+    throw new CheckError(`the template's resources could not be read: ${tar.stderr}`);
+  return fileHashes(join(dir, res));
+}
+
+/**
+ * The app's native libraries (its own dependencies and Expo's that have an Android project), with
+ * the keep rules each names in consumerProguardFiles. React Native's own rules ship inside
+ * react-android, which comes from Maven, not from here.
+ */
+function nativeLibraries(): NativeLibrary[] {
+  const dependencies = (dir: string) =>
+    Object.keys(JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')).dependencies ?? {});
+  const names = new Set([
+    ...dependencies(ROOT),
+    ...dependencies(join(ROOT, 'node_modules/expo')),
+    'expo',
+  ]);
+  names.delete('react-native');
+  return [...names].flatMap((name) => {
+    const android = join(ROOT, 'node_modules', name, 'android');
+    const gradle = ['build.gradle', 'build.gradle.kts']
+      .map((file) => join(android, file))
+      .find(existsSync);
+    if (!gradle) return [];
+    const declared = [
+      ...readFileSync(gradle, 'utf8').matchAll(/consumerProguardFiles\b([^\n]*)/g),
+    ].flatMap((match) => [...match[1].matchAll(/["']([^"']+)["']/g)].map((file) => file[1]));
+    return [
+      {
+        name,
+        consumerRules: declared.map((file) => ({ file, exists: existsSync(join(android, file)) })),
+      },
+    ];
+  });
+}
+
+/** What makes the generated project a release build: read from its files. */
+async function releaseProblemsOf(dir: string): Promise<string[]> {
+  const android = join(dir, 'android');
+  const app = join(android, 'app');
+  const res = join(app, 'src/main/res');
+  const read = (path: string) => readFileSync(path, 'utf8');
+  const buildGradle = read(join(app, 'build.gradle'));
+  const strings = read(join(res, 'values/strings.xml'));
+  const version = JSON.parse(read(join(ROOT, 'package.json'))).version;
+  const found = [
+    ...signingProblems(buildGradle),
+    ...versionProblems(buildGradle, version),
+    ...shrinkingProblems(buildGradle, read(join(android, 'gradle.properties'))),
+    ...keepRulesProblems(nativeLibraries(), KEEP_RULES, read(join(app, 'proguard-rules.pro'))),
+    ...(await appNameProblems(strings, readOrNull(join(res, 'values-ar/strings.xml')), APP_NAMES)),
+    ...(await lightThemeProblems(strings)),
+    ...(await splashProblems(
+      read(join(res, 'values/styles.xml')),
+      read(join(res, 'values/colors.xml')),
+      colors.background,
+    )),
+    ...(await networkSecurityProblems(
+      readOrNull(join(res, 'xml/network_security_config.xml')),
+      readOrNull(join(app, 'src/debug/res/xml/network_security_config.xml')),
+    )),
+    ...iconFileProblems(fileHashes(res), templateResources()),
+  ];
+  for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+    const path = join(res, `mipmap-anydpi-v26/${icon}.xml`);
+    if (existsSync(path)) found.push(...(await adaptiveIconProblems(read(path), `${icon}.xml`)));
+    else
+      found.push(`res/mipmap-anydpi-v26/${icon}.xml is missing: the launcher has no adaptive icon`);
+  }
+  if (!existsSync(join(ROOT, 'node_modules/expo-system-ui/android'))) {
+    found.push('expo-system-ui is not installed: the light theme is not applied');
+  }
+  return found;
+}
+
+/** The environment without any release setting of the developer's own, with those given. */
+function releaseEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of [...SIGNING_SETTINGS, VERSION_CODE_SETTING]) delete env[name];
+  return Object.assign(env, settings);
+}
+
+/**
+ * The release build's own check of its settings, run as the generated app/build.gradle runs it
+ * before signing: it must pass with every setting and stop, naming the setting, on bad input.
+ */
+function checkReleaseSettings(dir: string, problems: string[]) {
+  const keystore = join(dir, 'upload.jks');
+  writeFileSync(keystore, 'a stand-in: only its being there is checked');
+  const good = {
+    ANDROID_KEYSTORE_PATH: keystore,
+    ANDROID_KEYSTORE_PASSWORD: 'example store password',
+    ANDROID_KEY_ALIAS: 'upload',
+    ANDROID_KEY_PASSWORD: 'example key password',
+    [VERSION_CODE_SETTING]: '3',
+  };
+  const cases: [string, Record<string, string>, string[]][] = [
+    ['every setting', good, []],
+    ['no settings', {}, [...SIGNING_SETTINGS, VERSION_CODE_SETTING]],
+    ['a version code of 1.5', { ...good, [VERSION_CODE_SETTING]: '1.5' }, [VERSION_CODE_SETTING]],
+    ['a version code of 0', { ...good, [VERSION_CODE_SETTING]: '0' }, [VERSION_CODE_SETTING]],
+    [
+      'a keystore that is not there',
+      { ...good, ANDROID_KEYSTORE_PATH: 'keys/none.jks' },
+      ['ANDROID_KEYSTORE_PATH'],
+    ],
+  ];
+  const settingNames = [...SIGNING_SETTINGS, VERSION_CODE_SETTING];
+  for (const [what, settings, named] of cases) {
+    const run = spawnSync('node', [join(dir, RELEASE_CHECK_SCRIPT), dir], {
+      cwd: join(dir, 'android'),
+      env: releaseEnv(settings),
+      encoding: 'utf8',
+    });
+    // Each problem is one line that starts with the setting it names.
+    const reported = settingNames.filter((name) => run.stderr.includes(`- ${name} `));
+    if (named.length === 0 && run.status !== 0) {
+      problems.push(`a release build with ${what} was refused:\n${run.stderr}`);
+    } else if (named.length > 0 && (run.status === 0 || reported.join() !== named.join())) {
+      problems.push(
+        `a release build with ${what} ${run.status === 0 ? 'was not refused' : `named ${reported.join(', ') || 'no setting'}, not ${named.join(', ')}`}`,
+      );
+    }
+  }
+  console.log(`release settings: ${cases.length} cases as Gradle runs them`);
+}
+
+/**
+ * Whether the app may show Google's map, from the app config a release build embeds: the script
+ * and arguments Gradle runs (expo-constants' getAppConfig.js), in the given environment.
+ */
+function embeddedMapsKeyGiven(dir: string, settings: Record<string, string>): unknown {
+  const android = join(dir, 'android');
+  const out = mkdtempSync(join(scratch, 'app-config-'));
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_DOTENV: '1', ...ADDRESSES };
+  delete env.GOOGLE_MAPS_API_KEY;
+  const run = spawnSync(
+    'node',
+    [join(ROOT, 'node_modules/expo-constants/scripts/getAppConfig.js'), android, out],
+    { cwd: android, env: Object.assign(env, settings), encoding: 'utf8' },
+  );
+  if (run.status !== 0)
+    throw new CheckError(`the embedded app config was not written:\n${run.stderr}`);
+  return JSON.parse(readFileSync(join(out, 'app.config'), 'utf8')).extra?.googleMapsKeyGiven;
+}
+
+/**
+ * The app mounts Google's map only when the manifest holds a key: whatever the environment of
+ * the later build, the embedded config follows the generated manifest.
+ */
+function checkMapsKeyGiven(problems: string[], withKey: string, withoutKey: string) {
+  const cases: [string, string, Record<string, string>, boolean][] = [
+    ['generated with the key, built without it', withKey, {}, true],
+    ['generated without the key, built without it', withoutKey, {}, false],
+    [
+      'generated without the key, built with it',
+      withoutKey,
+      { GOOGLE_MAPS_API_KEY: EXAMPLE_MAPS_KEY },
+      false,
+    ],
+  ];
+  for (const [what, dir, settings, expected] of cases) {
+    const given = embeddedMapsKeyGiven(dir, settings);
+    if (given !== expected) {
+      problems.push(`a project ${what} tells the app googleMapsKeyGiven=${given}, not ${expected}`);
+    }
+  }
+  console.log(`the maps key as the app reads it: ${cases.length} cases`);
 }
 
 /** A phone build without its service addresses must stop, naming the missing ones. */
@@ -215,14 +476,14 @@ async function checkRefusals(problems: string[]) {
 }
 
 /** A blank maps key is left out of the manifest, with a warning, rather than written empty. */
-async function checkBlankMapsKey(problems: string[]) {
+async function checkBlankMapsKey(problems: string[]): Promise<string | null> {
   const run = await prebuild('blank-key', { ...ADDRESSES, GOOGLE_MAPS_API_KEY: '   ' });
   const manifestPath = join(run.dir, 'android/app/src/main/AndroidManifest.xml');
   if (run.code !== 0 || !existsSync(manifestPath)) {
     problems.push(
       `generating the Android project with a blank maps key failed (exit code ${run.code}):\n${tail(run.output)}`,
     );
-    return;
+    return null;
   }
   const found = (
     await manifestProblems(readFileSync(manifestPath, 'utf8'), { mapsKey: null })
@@ -232,6 +493,7 @@ async function checkBlankMapsKey(problems: string[]) {
   }
   console.log(`a blank maps key: ${found.length === 0 ? 'left out, with a warning' : 'FAULTY'}`);
   problems.push(...found);
+  return run.dir;
 }
 
 async function main(): Promise<number> {
@@ -239,7 +501,10 @@ async function main(): Promise<number> {
   // The export takes most of the time; the rest runs beside it.
   await Promise.all([
     checkExport(problems),
-    checkManifest(problems).then(() => checkBlankMapsKey(problems)),
+    checkManifest(problems).then(async (withKey) => {
+      const withoutKey = await checkBlankMapsKey(problems);
+      if (withKey && withoutKey) checkMapsKeyGiven(problems, withKey, withoutKey);
+    }),
     checkRefusals(problems),
   ]);
   const seconds = (Date.now() - started) / 1000;

@@ -97,6 +97,19 @@ test.each([
     'android:dataExtractionRules=""',
   ],
   [
+    'no network security configuration',
+    edited(' android:networkSecurityConfig="@xml/network_security_config"', ''),
+    'android:networkSecurityConfig=""',
+  ],
+  [
+    'plain http allowed for the whole app',
+    edited(
+      'android:supportsRtl="true"',
+      'android:supportsRtl="true" android:usesCleartextTraffic="true"',
+    ),
+    'android:usesCleartextTraffic="true"',
+  ],
+  [
     'no maps key',
     edited(
       '<meta-data android:name="com.google.android.geo.API_KEY" android:value="AIzaExampleKey"/>',

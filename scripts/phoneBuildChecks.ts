@@ -22,6 +22,9 @@ export const FORBIDDEN_PERMISSIONS = [
 /** The schemes the app opens: Google Maps navigation, phone calls and the web directions page. */
 export const QUERY_SCHEMES = ['google.navigation', 'tel', 'https'];
 
+/** Release builds' own network rules (debug builds have theirs under the same name). */
+export const NETWORK_SECURITY_CONFIG = '@xml/network_security_config';
+
 export const MAPS_KEY_NAME = 'com.google.android.geo.API_KEY';
 
 /** What expo-secure-store's config plugin names, so Android's backups leave the encrypted store out. */
@@ -120,24 +123,24 @@ export function fontProblems(assets: ExportedAsset[], allowed: readonly string[]
   return problems;
 }
 
-interface XmlNode {
+export interface XmlNode {
   $?: Record<string, string>;
   [child: string]: unknown;
 }
 
-const children = (node: XmlNode | undefined, name: string): XmlNode[] =>
+export const children = (node: XmlNode | undefined, name: string): XmlNode[] =>
   Array.isArray(node?.[name]) ? (node[name] as XmlNode[]) : [];
 
 // The parser gives the root element as an object and every element below it as a list.
-const rootElement = (root: XmlNode, name: string): XmlNode | undefined =>
+export const rootElement = (root: XmlNode, name: string): XmlNode | undefined =>
   typeof root[name] === 'object' && root[name] !== null ? (root[name] as XmlNode) : undefined;
 
-const attribute = (node: XmlNode, name: string): string | undefined => node.$?.[name];
+export const attribute = (node: XmlNode, name: string): string | undefined => node.$?.[name];
 
 // Expo's blocked permissions stay in the manifest marked for removal when the manifests are merged.
 const isRemoved = (node: XmlNode) => attribute(node, 'tools:node') === 'remove';
 
-async function parse(xml: string, what: string): Promise<XmlNode> {
+export async function parse(xml: string, what: string): Promise<XmlNode> {
   try {
     return (await XML.parseXMLAsync(xml)) as XmlNode;
   } catch (error) {
@@ -204,6 +207,18 @@ export async function manifestProblems(
           'backups would include the encrypted store',
       );
     }
+  }
+
+  if (attribute(application, 'android:networkSecurityConfig') !== NETWORK_SECURITY_CONFIG) {
+    problems.push(
+      `<application> has android:networkSecurityConfig="${attribute(application, 'android:networkSecurityConfig') ?? ''}", ` +
+        `not "${NETWORK_SECURITY_CONFIG}": release builds would take Android's defaults`,
+    );
+  }
+  if (attribute(application, 'android:usesCleartextTraffic') === 'true') {
+    problems.push(
+      '<application> has android:usesCleartextTraffic="true": release builds would send plain http',
+    );
   }
 
   const keys = children(application, 'meta-data')

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import {
   clearAuthToken,
@@ -8,16 +8,17 @@ import {
   type SignInReply,
 } from '../api/client';
 import { describeFailure, messageOf } from '../api/failure';
-import { shareInFlight } from '../api/inFlight';
 import type { ShipperProfile } from '../api/records';
 import { isRecord, isTruthy } from '../api/recordReaders';
 import { showAlert } from '../platform/alert';
 import { onAppStateChange } from '../platform/lifecycle';
 import { log } from '../platform/log';
 import { AuthContext, type AuthValue } from './AuthContext';
+import { NOT_AUTHENTICATED, SESSION_EXPIRED } from './sessionFailure';
+
+export { SESSION_EXPIRED } from './sessionFailure';
 
 export const SESSION_CHECK_INTERVAL_MS = 300000;
-export const SESSION_EXPIRED = 'Session expired';
 
 function alertSessionExpired(): void {
   showAlert('Session Expired', 'Your session has expired. Please login again.');
@@ -28,9 +29,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [signedIn, setSignedIn] = useState(false);
   const [shipper, setShipper] = useState<ShipperProfile | null>(null);
   const [isLoading, setIsLoading] = useState(false);
-  // Guarded calls that start together (the list's focus and its token each load) share the
-  // token check still in flight for the same session.
-  const [sharedCheck] = useState(() => shareInFlight<boolean>());
+  // Guarded calls that start together share the token check still in flight for the same token;
+  // once it has settled, the next guarded call checks again.
+  const checkInFlight = useRef<{ token: string; accepted: Promise<boolean> } | null>(null);
+  const checkToken = useCallback((token: string): Promise<boolean> => {
+    const running = checkInFlight.current;
+    if (running?.token === token) return running.accepted;
+    const accepted = validateToken();
+    const check = { token, accepted };
+    checkInFlight.current = check;
+    void accepted.finally(() => {
+      if (checkInFlight.current === check) checkInFlight.current = null;
+    });
+    return accepted;
+  }, []);
 
   const logout = useCallback(async (): Promise<boolean> => {
     log('Logging out...');
@@ -107,9 +119,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const authRequest = useCallback(
     async <T,>(operation: () => Promise<T>): Promise<T> => {
-      if (!userToken) throw new Error('Not authenticated');
+      if (!userToken) throw new Error(NOT_AUTHENTICATED);
       try {
-        if (!(await sharedCheck(userToken, validateToken))) {
+        if (!(await checkToken(userToken))) {
           await logout();
           throw new Error(SESSION_EXPIRED);
         }
@@ -119,7 +131,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         throw failure;
       }
     },
-    [userToken, logout, sharedCheck],
+    [userToken, logout, checkToken],
   );
 
   const value = useMemo<AuthValue>(

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AlertHost from '../platform/AlertHost';
+import { QueryProvider } from '../queries/QueryProvider';
 import { AuthContext, type AuthValue } from '../session/AuthContext';
 import { ThemeProvider } from '../theme/ThemeProvider';
 
@@ -63,10 +64,12 @@ export function renderLightScreen(
     <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <ThemeProvider>
         <AuthContext.Provider value={session}>
-          <Screen
-            navigation={navigation}
-            route={{ key: 'route', name: 'Screen', params: options.params }}
-          />
+          <QueryProvider>
+            <Screen
+              navigation={navigation}
+              route={{ key: 'route', name: 'Screen', params: options.params }}
+            />
+          </QueryProvider>
         </AuthContext.Provider>
       </ThemeProvider>
       <AlertHost />

@@ -10,6 +10,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import i18n from '../i18n';
 import AlertHost from '../platform/AlertHost';
 import { clearShownAlerts } from './alerts';
+import { QueryProvider } from '../queries/QueryProvider';
 import { AuthProvider } from '../session/AuthProvider';
 import { ThemeProvider } from '../theme/ThemeProvider';
 
@@ -44,7 +45,9 @@ export function Providers({
     <SafeAreaProvider initialMetrics={metrics}>
       <I18nextProvider i18n={i18n}>
         <ThemeProvider>
-          <AuthProvider>{children}</AuthProvider>
+          <AuthProvider>
+            <QueryProvider>{children}</QueryProvider>
+          </AuthProvider>
         </ThemeProvider>
       </I18nextProvider>
       <AlertHost />

@@ -1,26 +1,24 @@
 import { useMemo, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { createStyles } from './createStyles';
-import { isRightToLeft } from './languageDirection';
+import { useShownLanguage } from '../i18n/useShownLanguage';
 import { colors, spacing } from './palette';
 import { ThemeContext, type Theme } from './ThemeContext';
 
 /** The theme layer: follows the current language, right to left in Arabic. */
 export function ThemeProvider({ children }: { children: ReactNode }) {
   // Subscribing to the translation layer draws the theme again after every language change.
-  const { i18n } = useTranslation();
-  const isRTL = isRightToLeft(i18n.language);
+  const { isRTL, direction } = useShownLanguage();
 
   const theme = useMemo<Theme>(
     () => ({
       colors,
       spacing,
       isRTL,
-      direction: isRTL ? 'rtl' : 'ltr',
+      direction,
       styles: createStyles(isRTL),
     }),
-    [isRTL],
+    [isRTL, direction],
   );
 
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;

@@ -14,7 +14,7 @@ import { FieldRow } from '../../components/FieldRow';
 import { toAsciiDigits } from '../../format/digits';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { useAuth } from '../../session/useAuth';
-import { LanguageToggleButton } from '../../theme/LanguageToggleButton';
+import { LanguageToggleButton } from '../../components/LanguageToggleButton';
 import { Logo } from '../../theme/Logo';
 import { fixedColors, spacing } from '../../theme/palette';
 import { WHOLE_WINDOW } from '../../theme/safeAreaPadding';

@@ -1,140 +1,25 @@
-import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { getShipperProfile, updateShipperProfile } from '../../api/client';
-import { describeFailure, messageOf } from '../../api/failure';
-import { isTruthy } from '../../api/recordReaders';
 import type { TabScreenProps } from '../../app/navigationTypes';
-import { useBusyFlag } from '../../components/useBusyFlag';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
-import { showAlert } from '../../platform/alert';
-import { log } from '../../platform/log';
-import { useAuth } from '../../session/useAuth';
-import { LanguageToggleButton } from '../../theme/LanguageToggleButton';
+import { LanguageToggleButton } from '../../components/LanguageToggleButton';
 import { SafeScreen } from '../../theme/SafeScreen';
 import { spacing } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
 import DeliveryStatsSection from './DeliveryStatsSection';
 import ProfileActionBar from './ProfileActionBar';
-import PasswordChangeSection, { type PasswordChange } from './PasswordChangeSection';
-import { passwordsToSend, profileSaveProblem } from './profileChecks';
+import PasswordChangeSection from './PasswordChangeSection';
 import { profileStyles } from './profileStyles';
-import {
-  heldName,
-  heldProfileData,
-  initialProfileData,
-  profileView,
-  type HeldProfileData,
-} from './profileView';
-
-const LOAD_FAILED = 'Failed to fetch profile data';
-const NO_PASSWORD_CHANGE: PasswordChange = {
-  currentPassword: '',
-  newPassword: '',
-  confirmation: '',
-};
+import { profileView } from './profileView';
+import { useProfileForm } from './useProfileForm';
 
 export default function ProfileScreen({ navigation }: TabScreenProps) {
   const t = useLowercaseTranslation('profile');
   const { colors, styles: shared } = useTheme();
-  const { shipper, logout } = useAuth();
-  const [profileData, setProfileData] = useState<HeldProfileData>(() =>
-    initialProfileData(shipper),
-  );
-  const [nameText, setNameText] = useState(() => heldName(initialProfileData(shipper)));
-  const [change, setChange] = useState<PasswordChange>(NO_PASSWORD_CHANGE);
-  const [editMode, setEditMode] = useState(false);
-  // Loading or saving. A press before the next draw is refused as well as one after it.
-  const { isBusy: busy, isBusyNow, run, tryStart, finish } = useBusyFlag();
+  const form = useProfileForm(navigation);
+  const { profileData, nameText, setNameText, change, editPassword, editMode, busy } = form;
 
-  // Sets the flag for the load, unless a save that reloads holds it: then the save clears it.
-  const fetchProfileData = useCallback(async () => {
-    log('Fetching profile data...');
-    const started = tryStart();
-    try {
-      const reply = await getShipperProfile();
-      if (isTruthy(reply.success)) {
-        const held = heldProfileData(reply.data);
-        setProfileData(held);
-        setNameText(heldName(held));
-      } else {
-        showAlert('Error', messageOf(reply) ?? LOAD_FAILED);
-      }
-    } catch (failure) {
-      showAlert('Error', messageOf(failure) ?? LOAD_FAILED);
-    } finally {
-      if (started) finish();
-    }
-  }, [tryStart, finish]);
-
-  // The one load of the screen's life, started as the screen is first shown.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets the busy flag
-    void fetchProfileData();
-  }, [fetchProfileData]);
-
-  const clearPasswords = () => setChange(NO_PASSWORD_CHANGE);
-
-  const editPassword = useCallback(
-    (member: keyof PasswordChange, text: string) =>
-      setChange((current) => ({ ...current, [member]: text })),
-    [],
-  );
-
-  // The Save button and Enter in the form's fields: a second one before the next draw is refused.
-  const handleSave = async () => {
-    if (isBusyNow()) return;
-    const problem = profileSaveProblem(change);
-    if (problem) {
-      showAlert('Error', t(problem));
-      return;
-    }
-    await run(async () => {
-      try {
-        const passwords = passwordsToSend(change);
-        const reply = await updateShipperProfile(
-          nameText,
-          passwords.currentPassword,
-          passwords.newPassword,
-        );
-        if (!isTruthy(reply.success)) {
-          throw new Error(messageOf(reply) ?? t('profile_update_failed'));
-        }
-        showAlert('Success', messageOf(reply) ?? t('profile_update_success'));
-        await fetchProfileData();
-        setEditMode(false);
-        clearPasswords();
-      } catch (failure) {
-        showAlert('Error', messageOf(failure) ?? t('profile_update_failed'));
-      }
-    });
-  };
-
-  const handleCancel = () => {
-    if (isBusyNow()) return;
-    setEditMode(false);
-    setNameText(heldName(profileData));
-    clearPasswords();
-  };
-
-  const handleEdit = () => {
-    if (isBusyNow()) return;
-    setEditMode(true);
-  };
-
-  const handleLogout = async () => {
-    if (isBusyNow()) return;
-    try {
-      await logout();
-      // The tabs close with the session, so that going back cannot show this shipper's data again.
-      navigation.popTo('Login');
-    } catch (failure) {
-      log('Logout error:', describeFailure(failure));
-      showAlert('Error', t('logout_failed'));
-    }
-  };
-
-  if (busy && !editMode) {
+  if (form.loading) {
     return (
       <View style={[styles.screen, styles.centred, { backgroundColor: colors.background }]}>
         <ActivityIndicator size="large" color={colors.primary} />
@@ -152,7 +37,7 @@ export default function ProfileScreen({ navigation }: TabScreenProps) {
     shared.text,
     { color: colors.text, borderColor: colors.border },
   ];
-  const handleSubmit = () => void handleSave();
+  const handleSubmit = () => void form.handleSave();
 
   return (
     <SafeScreen style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -203,10 +88,10 @@ export default function ProfileScreen({ navigation }: TabScreenProps) {
       <ProfileActionBar
         editMode={editMode}
         busy={busy}
-        onSave={handleSave}
-        onCancel={handleCancel}
-        onEdit={handleEdit}
-        onLogout={handleLogout}
+        onSave={form.handleSave}
+        onCancel={form.handleCancel}
+        onEdit={form.handleEdit}
+        onLogout={form.handleLogout}
       />
     </SafeScreen>
   );

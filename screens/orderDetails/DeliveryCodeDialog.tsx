@@ -13,36 +13,11 @@ import OneLineLabel from '../../platform/OneLineLabel';
 import { fixedColors } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
 import { DELIVERY_CODE_LENGTH } from './deliveryCode';
-
-export interface DeliveryCodeDialogProps {
-  visible: boolean;
-  /** The customer's name and phone, handed to the prompt's lookup. */
-  customer: string;
-  phone: string;
-  code: string;
-  /** The line under the field; nothing shows while it is empty. */
-  codeError: string;
-  busy: boolean;
-  onChangeCode: (text: string) => void;
-  onCancel: () => void;
-  onVerify: () => void;
-  /** The system back action. */
-  onRequestClose: () => void;
-}
+import type { DeliveryCodeDialogState } from './useDeliveryConfirmation';
 
 /** The dialog in which the shipper types the customer's three-digit delivery code. */
-export default function DeliveryCodeDialog({
-  visible,
-  customer,
-  phone,
-  code,
-  codeError,
-  busy,
-  onChangeCode,
-  onCancel,
-  onVerify,
-  onRequestClose,
-}: DeliveryCodeDialogProps) {
+export default function DeliveryCodeDialog({ state }: { state: DeliveryCodeDialogState }) {
+  const { visible, customer, phone, code, codeError, busy } = state;
   const t = useLowercaseTranslation('orders');
   const { colors, spacing } = useTheme();
   const complete = code.length === DELIVERY_CODE_LENGTH;
@@ -50,11 +25,11 @@ export default function DeliveryCodeDialog({
   const cancelLabel = t('cancel');
   // The keyboard's done key verifies a whole code, as the button does; before that it does nothing.
   const handleSubmit = () => {
-    if (complete && !busy) onVerify();
+    if (complete && !busy) state.verify();
   };
 
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onRequestClose}>
+    <Modal visible={visible} animationType="slide" transparent onRequestClose={state.close}>
       <View style={styles.backdrop}>
         <View
           style={[styles.panel, { backgroundColor: colors.cardBackground, padding: spacing.large }]}
@@ -68,7 +43,7 @@ export default function DeliveryCodeDialog({
           {/* No maxLength: a pasted code with marks or spaces is cut to three digits once converted. */}
           <TextInput
             value={code}
-            onChangeText={onChangeCode}
+            onChangeText={state.changeCode}
             placeholder="000"
             placeholderTextColor={colors.placeholder}
             keyboardType="number-pad"
@@ -97,7 +72,7 @@ export default function DeliveryCodeDialog({
               accessibilityLabel={cancelLabel}
               accessibilityState={{ disabled: busy }}
               disabled={busy}
-              onPress={onCancel}
+              onPress={state.cancel}
               style={[styles.button, { backgroundColor: colors.error, padding: spacing.medium }]}
             >
               <OneLineLabel style={styles.buttonLabel}>{cancelLabel}</OneLineLabel>
@@ -107,7 +82,7 @@ export default function DeliveryCodeDialog({
               accessibilityLabel={verifyLabel}
               accessibilityState={{ disabled: busy || !complete, busy }}
               disabled={busy || !complete}
-              onPress={onVerify}
+              onPress={state.verify}
               style={[
                 styles.button,
                 {

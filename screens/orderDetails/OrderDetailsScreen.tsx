@@ -1,27 +1,20 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeScreen } from '../../theme/SafeScreen';
 
 import type { OrdersScreenProps } from '../../app/navigationTypes';
-import { updateOrderStatus } from '../../api/client';
-import { messageOf } from '../../api/failure';
 import { readOrder } from '../../api/orderView';
-import type { OrderStatus } from '../../api/records';
-import { isRecord, isTruthy, textOf } from '../../api/recordReaders';
-import { useBusyFlag } from '../../components/useBusyFlag';
-import { useStillShown } from '../../components/useStillShown';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { showAlert } from '../../platform/alert';
 import { dialNumber, openAddress } from '../../platform/links';
 import { fixedColors } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
 import DeliveryCodeDialog from './DeliveryCodeDialog';
-import { isValidDeliveryCode, sanitizeDeliveryCode } from './deliveryCode';
-import { DEFAULT_DELIVERY_FAILURE, deliveryFailureOutcome } from './deliveryFailure';
 import { orderMapUrl } from '../../format/mapLinks';
 import OrderItemRow from './OrderItemRow';
 import OrderSummarySection from './OrderSummarySection';
 import { nextStatusStep } from './statusSteps';
+import { useOrderProgress } from './useOrderProgress';
 
 /** One order in full; the shipper moves it on to shipped and, with the customer's code, delivered. */
 export default function OrderDetailsScreen({
@@ -34,126 +27,8 @@ export default function OrderDetailsScreen({
   // Read once for the screen: an unreadable position writes its log line once, not on every draw.
   const order = useMemo(() => readOrder(received), [received]);
 
-  const [shownStatus, setShownStatus] = useState<unknown>(order.status);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [deliveryCode, setDeliveryCode] = useState('');
-  const [codeError, setCodeError] = useState('');
-  // Presses arrive before the next draw disables the buttons: the flag refuses them at once.
-  const { isBusy: busy, isBusyNow, run, tryStart, finish } = useBusyFlag();
-  // Replies that arrive after the screen went change nothing.
-  const isShown = useStillShown(navigation);
-
+  const { shownStatus, busy, advance, dialog } = useOrderProgress(order, navigation);
   const { customer, phone, position, items } = order;
-  const orderId = order.id;
-
-  const handleStatusUpdate = useCallback(
-    async (nextStatus: OrderStatus) => {
-      if (isBusyNow()) return;
-      setCodeError('');
-      if (nextStatus === 'Delivered') {
-        setDialogOpen(true);
-        return;
-      }
-      await run(async () => {
-        try {
-          // Any reply counts as done: a plain step's reply is not examined.
-          await updateOrderStatus(orderId, nextStatus);
-          if (isShown()) {
-            setShownStatus(nextStatus);
-            showAlert('Success', 'Order status updated successfully');
-          }
-        } catch (failure) {
-          if (isShown()) {
-            showAlert('Error', messageOf(failure) ?? 'Failed to update order status');
-          }
-        }
-      });
-    },
-    [orderId, isBusyNow, run, isShown],
-  );
-
-  const handleConfirmDelivery = useCallback(async () => {
-    if (isBusyNow()) return;
-    if (!isValidDeliveryCode(deliveryCode)) {
-      setCodeError('Please enter a valid 3-digit number');
-      return;
-    }
-    if (!tryStart()) return;
-    setCodeError('');
-    let failureMessage: string | undefined;
-    try {
-      const reply: unknown = await updateOrderStatus(orderId, 'Delivered', deliveryCode);
-      if (isRecord(reply) && isTruthy(reply.success)) {
-        // The busy flag stays on: the order is delivered, there is nothing more to send.
-        if (!isShown()) return;
-        setShownStatus('Delivered');
-        setDialogOpen(false);
-        setDeliveryCode('');
-        showAlert(
-          'Delivery Confirmed',
-          [
-            `Order #${order.idText} has been successfully delivered!`,
-            `Customer: ${customer}`,
-            `Phone: ${phone}`,
-          ].join('\n'),
-          [
-            {
-              text: 'OK',
-              onPress: () => {
-                if (isShown()) navigation.goBack();
-              },
-            },
-          ],
-        );
-        return;
-      }
-      failureMessage = (isRecord(reply) && textOf(reply.message)) || DEFAULT_DELIVERY_FAILURE;
-    } catch (failure) {
-      failureMessage = messageOf(failure);
-    }
-    // A failed confirmation is reported even when the screen has gone meanwhile.
-    finish();
-    const outcome = deliveryFailureOutcome(failureMessage);
-    if (outcome.kind === 'incorrect_code') {
-      setCodeError(t('incorrect_otp'));
-      return;
-    }
-    setCodeError(outcome.codeError);
-    showAlert('Error', outcome.alertMessage);
-  }, [
-    deliveryCode,
-    orderId,
-    order.idText,
-    customer,
-    phone,
-    navigation,
-    isBusyNow,
-    tryStart,
-    finish,
-    isShown,
-    t,
-  ]);
-
-  const handleCodeChange = useCallback((text: string) => {
-    setDeliveryCode(sanitizeDeliveryCode(text));
-    setCodeError('');
-  }, []);
-
-  const handleCancel = useCallback(() => {
-    setDialogOpen(false);
-    setDeliveryCode('');
-    setCodeError('');
-  }, []);
-
-  // The system back action closes the dialog, also while busy, and keeps the digits typed.
-  const handleDialogBack = useCallback(() => {
-    setDialogOpen(false);
-    setCodeError('');
-  }, []);
-
-  const handleVerify = useCallback(() => {
-    void handleConfirmDelivery();
-  }, [handleConfirmDelivery]);
 
   const callCustomer = useCallback(() => {
     dialNumber(phone);
@@ -203,7 +78,7 @@ export default function OrderDetailsScreen({
         accessibilityLabel={label}
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
-        onPress={() => void handleStatusUpdate(step.next)}
+        onPress={() => void advance(step.next)}
         style={[styles.wideButton, { backgroundColor: colors.primary, padding: spacing.medium }]}
       >
         {busy ? (
@@ -252,18 +127,7 @@ export default function OrderDetailsScreen({
         </View>
       </ScrollView>
 
-      <DeliveryCodeDialog
-        visible={dialogOpen}
-        customer={customer}
-        phone={phone}
-        code={deliveryCode}
-        codeError={codeError}
-        busy={busy}
-        onChangeCode={handleCodeChange}
-        onCancel={handleCancel}
-        onVerify={handleVerify}
-        onRequestClose={handleDialogBack}
-      />
+      <DeliveryCodeDialog state={dialog} />
     </SafeScreen>
   );
 }

@@ -7,7 +7,8 @@ import { PULSE_PAUSE_MS, PULSE_STEP_MS } from '../../platform/pulseTypes';
 import { useAuth } from '../../session/useAuth';
 import { installFakeService } from '../../test/fakeFetch';
 import { prepare, renderScreen, storeToken } from '../../test/renderWithProviders';
-import OrdersScreen, { HIGHLIGHT_MS } from './OrdersScreen';
+import OrdersScreen from './OrdersScreen';
+import { HIGHLIGHT_MS } from './useOrdersList';
 
 // The phone's pulse on the JavaScript driver: the native driver moves the value out of reach of
 // the tests, while the JavaScript driver moves it at every frame here, the case in which a redraw

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -7,47 +7,29 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { SafeScreen } from '../../theme/SafeScreen';
 
-import { getOrders } from '../../api/client';
-import { describeFailure } from '../../api/failure';
 import { orderMarket } from '../../api/orderView';
 import type { Order } from '../../api/records';
 import { sameId } from '../../api/recordReaders';
 import type { OrdersScreenProps } from '../../app/navigationTypes';
 import { useOrderCardLook } from '../../components/useOrderCardLook';
 import { usePulse } from '../../components/usePulse';
-import { useStillShown } from '../../components/useStillShown';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
-import { log } from '../../platform/log';
 import RefreshButton from '../../platform/RefreshButton';
-import { useAuth } from '../../session/useAuth';
 import { spacing } from '../../theme/palette';
+import { SafeScreen } from '../../theme/SafeScreen';
 import { useTheme } from '../../theme/useTheme';
 import OrderFilterBar from './OrderFilterBar';
-import {
-  applyFilter,
-  newlyReadyOrders,
-  readOrdersReply,
-  rowKeys,
-  type OrderFilter,
-} from './orderList';
 import OrderRow from './OrderRow';
 import { orderRowLayout } from './orderRowLayout';
 import OrdersEmptyState from './OrdersEmptyState';
+import { useOrdersList, type OrderListRow } from './useOrdersList';
 
-export const HIGHLIGHT_MS = 5000;
-
-interface Row {
-  key: string;
-  order: Order;
-}
-
-const keyOfRow = (row: Row) => row.key;
+const keyOfRow = (row: OrderListRow) => row.key;
 
 const LIST_PADDING = spacing.medium;
 // Every row has the same height, so the list knows its whole scroll height at once.
-const rowLayout = (_rows: ArrayLike<Row> | null | undefined, index: number) =>
+const rowLayout = (_rows: ArrayLike<OrderListRow> | null | undefined, index: number) =>
   orderRowLayout(index, LIST_PADDING);
 
 // Tuned at 4x CPU slowdown with 1000 orders in the browser: a first screen of rows (five fill a
@@ -64,79 +46,10 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
   const t = useLowercaseTranslation('orders');
   const { colors, styles: shared } = useTheme();
   const look = useOrderCardLook();
-  const { userToken, authRequest } = useAuth();
-
-  const [allOrders, setAllOrders] = useState<Order[]>([]);
-  const [filter, setFilter] = useState<OrderFilter>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
-  // An order's id; null while no order is highlighted.
-  const [highlightedId, setHighlightedId] = useState<unknown>(null);
-  const isShown = useStillShown();
+  const { rows, filter, setFilter, showSpinner, refreshing, refresh, highlightedId, noteScroll } =
+    useOrdersList(navigation);
   // A highlight that moves straight to another order keeps the running cycle.
   const pulse = usePulse(highlightedId !== null);
-
-  // Loads may overlap: each compares its reply with the list that it replaces at that moment.
-  const allOrdersRef = useRef<Order[]>([]);
-
-  const checkForNewPickUpOrders = useCallback(
-    (orders: Order[]) => {
-      const fresh = newlyReadyOrders(allOrdersRef.current, orders);
-      if (fresh.length === 0) return;
-      setHighlightedId(fresh[0].id);
-      // Never cancelled: each timer ends whatever highlight stands when it fires.
-      setTimeout(() => {
-        if (isShown()) setHighlightedId(null);
-      }, HIGHLIGHT_MS);
-    },
-    [isShown],
-  );
-
-  const fetchAllOrders = useCallback(async () => {
-    setLoading(true);
-    setLoadFailed(false);
-    try {
-      const reply = await authRequest(() => getOrders(undefined, 1, 1000));
-      const orders = readOrdersReply(reply);
-      checkForNewPickUpOrders(orders);
-      allOrdersRef.current = orders;
-      setAllOrders(orders);
-    } catch (error) {
-      log('Error fetching orders:', describeFailure(error));
-      setLoadFailed(true);
-    } finally {
-      setLoading(false);
-    }
-  }, [authRequest, checkForNewPickUpOrders]);
-
-  // The focus subscription lives as long as the screen and always runs the latest load.
-  const fetchRef = useRef(fetchAllOrders);
-  useEffect(() => {
-    fetchRef.current = fetchAllOrders;
-  }, [fetchAllOrders]);
-
-  useEffect(() => navigation.addListener('focus', () => void fetchRef.current()), [navigation]);
-
-  useEffect(() => {
-    if (userToken) void fetchRef.current();
-  }, [userToken]);
-
-  const showSpinner = loading && !refreshing;
-  const signInAgain = loadFailed && !showSpinner;
-
-  // Once for each failed load, when its spinner has gone.
-  useEffect(() => {
-    // Login takes the place of the main tabs, so that no stale list stays behind it and the next
-    // sign-in does not stack a second set of tabs on the first.
-    if (signInAgain) navigation.popTo('Login');
-  }, [signInAgain, navigation]);
-
-  const rows = useMemo<Row[]>(() => {
-    const shown = applyFilter(allOrders, filter);
-    const keys = rowKeys(shown);
-    return shown.map((order, index) => ({ key: keys[index], order }));
-  }, [allOrders, filter]);
 
   const handleOrderPress = useCallback(
     (order: Order) => navigation.navigate('OrderDetails', { order }),
@@ -152,13 +65,7 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
     [navigation],
   );
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await fetchAllOrders();
-    setRefreshing(false);
-  }, [fetchAllOrders]);
-
-  const handleRefresh = useCallback(() => void onRefresh(), [onRefresh]);
+  const handleRefresh = useCallback(() => void refresh(), [refresh]);
 
   // Kept between draws, so that the filter bar draws again only when the button changes.
   const refreshLabel = t('refresh');
@@ -177,7 +84,7 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
     [refreshLabel, refreshDescription, refreshing, handleRefresh, colors],
   );
 
-  const renderOrderItem = useCallback<ListRenderItem<Row>>(
+  const renderOrderItem = useCallback<ListRenderItem<OrderListRow>>(
     ({ item }) => (
       <OrderRow
         order={item.order}
@@ -210,6 +117,8 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
         keyExtractor={keyOfRow}
         renderItem={renderOrderItem}
         getItemLayout={rowLayout}
+        testID="orders-list"
+        onScroll={noteScroll}
         {...LIST_WINDOW}
         contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
         ListEmptyComponent={OrdersEmptyState}

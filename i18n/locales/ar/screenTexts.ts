@@ -1,4 +1,5 @@
 import type en from '../en/screenTexts';
+import type { CountForms, counts as enCounts } from '../en/screenTexts';
 
 // The Arabic side of the screens' own texts; the catalogues already hold the rest in Arabic.
 const screenTexts = {
@@ -41,5 +42,33 @@ const screenTexts = {
     title: 'السوق',
   },
 } satisfies Partial<Record<keyof typeof en, object>>;
+
+// Arabic has six plural forms; each is written out, digits stay as the app shows them elsewhere.
+export const counts: Record<keyof typeof enCounts, Required<CountForms>> = {
+  items: {
+    zero: '{{count}} عناصر',
+    one: 'عنصر واحد',
+    two: 'عنصران',
+    few: '{{count}} عناصر',
+    many: '{{count}} عنصرًا',
+    other: '{{count}} عنصر',
+  },
+  orders: {
+    zero: '{{count}} طلبات',
+    one: 'طلب واحد',
+    two: 'طلبان',
+    few: '{{count}} طلبات',
+    many: '{{count}} طلبًا',
+    other: '{{count}} طلب',
+  },
+  new_orders_ready: {
+    zero: '{{count}} طلبات جديدة جاهزة',
+    one: 'طلب جديد جاهز',
+    two: 'طلبان جديدان جاهزان',
+    few: '{{count}} طلبات جديدة جاهزة',
+    many: '{{count}} طلبًا جديدًا جاهزًا',
+    other: '{{count}} طلب جديد جاهز',
+  },
+};
 
 export default screenTexts;

@@ -64,4 +64,21 @@ const screenTexts = {
   },
 };
 
+/** A word with a count, by plural category; "{{count}}" stands for the number. */
+export interface CountForms {
+  zero?: string;
+  one?: string;
+  two?: string;
+  few?: string;
+  many?: string;
+  other: string;
+}
+
+// Counted things, by plural form; the catalogues' plain words ("items") stay as they are.
+export const counts = {
+  items: { one: '{{count}} item', other: '{{count}} items' },
+  orders: { one: '{{count}} order', other: '{{count}} orders' },
+  new_orders_ready: { one: '{{count}} new order ready', other: '{{count}} new orders ready' },
+} satisfies Record<string, CountForms>;
+
 export default screenTexts;

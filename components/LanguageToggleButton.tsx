@@ -2,10 +2,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import i18n, { languageSwitchLabel, toggleLanguage, type ResettableNavigation } from '../i18n';
+import i18n, { languageSwitchLabel } from '../i18n';
 import { log } from '../platform/log';
-import { spacing } from './palette';
-import { useTheme } from './useTheme';
+import { spacing } from '../theme/palette';
+import { useTheme } from '../theme/useTheme';
+import { toggleLanguage, type ResettableNavigation } from './languageSwitch';
 
 interface Props<Route extends string> {
   navigation: ResettableNavigation<Route>;

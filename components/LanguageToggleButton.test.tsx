@@ -8,7 +8,7 @@ import type { RootScreenProps, RootStackParamList } from '../app/navigationTypes
 import i18n from '../i18n';
 import { useLowercaseTranslation } from '../i18n/useLowercaseTranslation';
 import { LanguageToggleButton } from './LanguageToggleButton';
-import { ThemeProvider } from './ThemeProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
