@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { prepare, renderWithProviders } from '../test/renderWithProviders';
@@ -7,11 +8,16 @@ import { partLoader } from './partLoader';
 
 jest.mock('../platform/log');
 
-function Part({ name }: { name: string }) {
+function Part({ name }: PartProps) {
   return <Text>{`part for ${name}`}</Text>;
 }
 
-function drawPart(load: () => Promise<{ default: typeof Part }>) {
+interface PartProps {
+  name: string;
+}
+type PartModule = { default: ComponentType<PartProps> };
+
+function drawPart(load: () => Promise<PartModule>) {
   return renderWithProviders(
     <LazyPart
       load={load}
@@ -26,7 +32,7 @@ function drawPart(load: () => Promise<{ default: typeof Part }>) {
 beforeEach(() => prepare('en'));
 
 test('a part loaded ahead is drawn without loading it again', async () => {
-  const load = jest.fn(async () => ({ default: Part }));
+  const load = jest.fn(async (): Promise<PartModule> => ({ default: Part }));
   const loader = partLoader(load);
   expect(loader.loaded).toBeNull();
   await act(() => loader());
@@ -52,7 +58,7 @@ test('a part not loaded ahead shows its loading view until its code arrives', as
 });
 
 test('a load that failed keeps nothing: the part is not taken as loaded', async () => {
-  const loader = partLoader(() => Promise.reject(new Error('Loading chunk failed')));
+  const loader = partLoader<PartProps>(() => Promise.reject(new Error('Loading chunk failed')));
   await expect(loader()).rejects.toThrow('Loading chunk failed');
   expect(loader.loaded).toBeNull();
 });
