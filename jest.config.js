@@ -1,3 +1,14 @@
+// Browser-side tests that draw with React Native's own components (@testing-library/react-native
+// reads React Native's host elements, which react-native-web replaces by DOM elements): they run in
+// the app project with the `.web` module imported by name.
+const nativeRenderedWebTests = [
+  'components/usePulse.web.test.tsx',
+  'platform/DeliveryMap.web.test.tsx',
+  'platform/PulsingView.web.test.tsx',
+  'platform/stackHeader.web.test.tsx',
+];
+const escaped = (path) => path.replace(/[.]/g, '\\.');
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-chart-kit|react-native-maps)',
 ];
@@ -12,8 +23,31 @@ module.exports = {
       testMatch: [
         '<rootDir>/{app,api,config,format,session,i18n,theme,components,screens,platform}/**/*.test.{ts,tsx}',
       ],
-      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '\\.android\\.test\\.',
+        // The other browser-side tests run in the web project below.
+        `^(?!.*/(${nativeRenderedWebTests.map(escaped).join('|')})$).*\\.web\\.test\\.`,
+      ],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/test/webAlertSetup.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      // The browser's own sides (`.web.ts(x)`: addresses and history, the refresh button, the alert
+      // host, the one-line label, the token store, the document's direction), resolved as the web
+      // bundle resolves them, drawn by react-dom into jsdom's document and driven with
+      // @testing-library/react.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testEnvironment: '<rootDir>/test/webEnvironment.js',
+      testMatch: [
+        '<rootDir>/{app,api,session,i18n,theme,components,screens,platform}/**/*.web.test.{ts,tsx}',
+      ],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        ...nativeRenderedWebTests.map((path) => `<rootDir>/${escaped(path)}$`),
+      ],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/test/webSetup.ts'],
       transformIgnorePatterns,
     },
     {

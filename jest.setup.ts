@@ -7,3 +7,9 @@ jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
 
 // expo-audio's native player is not there in tests; test/audioPlayers.ts records what was played.
 jest.mock('expo-audio', () => jest.requireActual('./test/audioPlayers').expoAudioStandIn);
+
+// The keyboard's native side is not there in tests: the library's own stand-in, whose keyboard
+// height a test can move.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);

@@ -1,5 +1,6 @@
 // The service client against replies of every status and body: it completes with a JSON object or
-// fails with an Error that has a message, deletes the stored token on 401 only, and logs neither
+// fails with an Error that has a message (one without a reply: its kind, for the screens' own
+// text, and the platform's words for the log only), deletes the stored token on 401 only, and logs neither
 // the token nor a password.
 import * as fc from 'fast-check';
 import * as SecureStore from 'expo-secure-store';
@@ -26,7 +27,7 @@ import {
   updateShipperProfile,
   validateToken,
 } from './client';
-import { messageOf } from './failure';
+import { isNoReply, messageOf } from './failure';
 import { isRecord } from './recordReaders';
 
 jest.mock('../platform/log');
@@ -137,8 +138,9 @@ test.each(OPERATIONS)(
         const stored = await SecureStore.getItemAsync('authToken');
 
         if ('kind' in reply) {
-          expect(failure).toBeInstanceOf(Error);
-          expect(messageOf(failure)).toBeDefined();
+          expect(isNoReply(failure)).toBe(true);
+          expect((failure as Error).message).not.toBe('');
+          expect(messageOf(failure)).toBeUndefined();
           expect((failure as { status?: unknown }).status).toBeUndefined();
           expect(stored).toBe(TOKEN);
         } else if (reply.status >= 200 && reply.status <= 299) {

@@ -7,6 +7,7 @@ import {
   getOrders,
   getShipperProfile,
   login,
+  NoReplyError,
   registerShipper,
   ServiceError,
   updateOrderStatus,
@@ -246,14 +247,17 @@ describe('replies', () => {
     },
   );
 
-  test('a 2xx reply whose body is lost on the way fails as the platform reported it', async () => {
-    const lost = new TypeError('Network request failed');
+  test('a 2xx reply whose body is lost on the way fails as one without a reply', async () => {
     fetchMock.mockResolvedValueOnce({
       status: 200,
       statusText: 'OK',
-      text: () => Promise.reject(lost),
+      text: () => Promise.reject(new TypeError('Network request failed')),
     });
-    await expect(getOrders()).rejects.toBe(lost);
+    await expect(getOrders()).rejects.toMatchObject({
+      name: 'NoReplyError',
+      reason: 'network',
+      message: 'Network request failed',
+    });
   });
 
   test('no reply at all is logged and fails without a status', async () => {
@@ -262,7 +266,8 @@ describe('replies', () => {
       new TypeError('fetch failed: http://localhost:8080//x?page=1&token=secret-token'),
     );
     const failure = await getOrders().catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(TypeError);
+    expect(failure).toBeInstanceOf(NoReplyError);
+    expect(failure).toMatchObject({ reason: 'network' });
     expect((failure as { status?: number }).status).toBeUndefined();
     expect(log).toHaveBeenCalledWith('API Error:', expect.any(String));
     expect(JSON.stringify(jest.mocked(log).mock.calls)).not.toContain('secret-token');
@@ -296,6 +301,102 @@ describe('login', () => {
       'Token storage error:',
       expect.stringContaining('keystore locked'),
     );
+  });
+});
+
+describe('a request that is accepted and never answered', () => {
+  const LIMIT = 15000;
+  let signals: AbortSignal[];
+
+  // Like a captive portal: the request goes out and nothing comes back until it is aborted.
+  beforeEach(() => {
+    jest.useFakeTimers();
+    signals = [];
+    fetchMock.mockImplementation(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          const signal = init.signal as AbortSignal;
+          signals.push(signal);
+          signal.addEventListener('abort', () => reject(new TypeError('fetch failed: Canceled')));
+        }),
+    );
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Lets the call reach fetch (it reads the stored token first). */
+  const reachFetch = () => jest.advanceTimersByTimeAsync(0);
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['login', () => login('01000000000', 'pw')],
+    ['getOrders', () => getOrders()],
+    ['updateOrderStatus', () => updateOrderStatus(15, 'Delivered', '123')],
+    ['getShipperProfile', () => getShipperProfile()],
+    ['updateShipperProfile', () => updateShipperProfile('A', '', '')],
+    ['getEarnings', () => getEarnings('2026-03-01', '2026-03-07')],
+  ])('%s fails as unanswered at the limit, and drops the connection', async (_name, call) => {
+    await setAuthToken('tok');
+    const outcome = call().then(
+      () => 'completed',
+      (failure: unknown) => failure,
+    );
+    await reachFetch();
+    await jest.advanceTimersByTimeAsync(LIMIT - 1);
+    expect(signals.map((signal) => signal.aborted)).toEqual([false]);
+
+    await jest.advanceTimersByTimeAsync(1);
+    const failure = await outcome;
+    expect(failure).toBeInstanceOf(NoReplyError);
+    expect(failure).toMatchObject({ reason: 'timeout', message: `No reply within ${LIMIT} ms` });
+    expect((failure as { status?: number }).status).toBeUndefined();
+    expect(signals[0].aborted).toBe(true);
+    expect(log).toHaveBeenCalledWith('API Error:', `NoReplyError: No reply within ${LIMIT} ms`);
+    // Not being answered says nothing about the token.
+    expect(await getStoredToken()).toBe('tok');
+  });
+
+  test('a reply whose body stops half way fails as unanswered at the limit', async () => {
+    fetchMock.mockImplementationOnce(async (_url: string, init: RequestInit) => ({
+      status: 200,
+      statusText: 'OK',
+      text: () =>
+        new Promise((_resolve, reject) =>
+          (init.signal as AbortSignal).addEventListener('abort', () =>
+            reject(new TypeError('aborted')),
+          ),
+        ),
+    }));
+    const outcome = registerShipper({
+      name: 'Omar',
+      email: 'o@example.com',
+      phone: '01000000000',
+      password: 'pw',
+      vehicle_type: 'car',
+      license_number: 'L',
+    }).catch((failure: unknown) => failure);
+    await jest.advanceTimersByTimeAsync(LIMIT);
+    expect(await outcome).toMatchObject({ name: 'NoReplyError', reason: 'timeout' });
+  });
+
+  test('the token check answers false at the limit', async () => {
+    await setAuthToken('tok');
+    const valid = validateToken();
+    await reachFetch();
+    await jest.advanceTimersByTimeAsync(LIMIT);
+    await expect(valid).resolves.toBe(false);
+    expect(log).toHaveBeenCalledWith('Token validation error:', expect.stringMatching(/^NoReply/));
+  });
+
+  test('an answer just inside the limit is taken as usual', async () => {
+    fetchMock.mockImplementationOnce(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve(new Response('{"success":true,"n":1}')), LIMIT - 1),
+        ),
+    );
+    const outcome = getOrders();
+    await jest.advanceTimersByTimeAsync(LIMIT);
+    await expect(outcome).resolves.toEqual({ success: true, n: 1 });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -1,12 +1,15 @@
-import { SERVER_URL } from '../config/settings';
+import { REQUEST_TIMEOUT_MS, SERVER_URL } from '../config/settings';
 import { log } from '../platform/log';
-import { describeFailure } from './failure';
+import { withDeadline } from './deadline';
+import { describeFailure, messageOf } from './failure';
+import { NoReplyError } from './NoReplyError';
 import { encodeQuery, type QueryMembers } from './query';
 import type { EarningsReport, OrdersData, ProfileData, ServiceResponse } from './records';
 import { isTruthy } from './recordReaders';
 import { ServiceError } from './ServiceError';
 import { clearAuthToken, getStoredToken, setAuthToken } from './tokenStore';
 
+export { NoReplyError } from './NoReplyError';
 export { ServiceError } from './ServiceError';
 export { clearAuthToken, getStoredToken, setAuthToken } from './tokenStore';
 export { SERVER_URL };
@@ -45,33 +48,76 @@ async function dropRejectedToken(): Promise<void> {
   }
 }
 
+// The platform's client rejects only when no complete reply arrived: no route, refused, dropped,
+// or aborted by the deadline. Its message stays for the log; the kind is what screens go by.
+function lostOnTheWay(failure: unknown): NoReplyError {
+  return failure instanceof NoReplyError
+    ? failure
+    : new NoReplyError('network', messageOf(failure) ?? 'The request got no reply');
+}
+
+interface Received {
+  status: number;
+  statusText: string;
+  text: string;
+}
+
+async function exchange(
+  method: 'GET' | 'POST' | 'PUT',
+  address: string,
+  body: Record<string, unknown> | undefined,
+  signal: AbortSignal,
+): Promise<Received> {
+  let response: Response;
+  try {
+    response = await fetch(address, {
+      method,
+      headers: HEADERS,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal,
+    });
+  } catch (failure) {
+    throw lostOnTheWay(failure);
+  }
+  const { status, statusText } = response;
+  if (status >= 200 && status <= 299) {
+    try {
+      return { status, statusText, text: await response.text() };
+    } catch (failure) {
+      throw lostOnTheWay(failure);
+    }
+  }
+  // An error reply whose body cannot be read counts as one that is not JSON, so a 401 still
+  // drops the token and the caller still learns the status.
+  return { status, statusText, text: await response.text().catch(() => '') };
+}
+
+// The phone's client has no time limit of its own: a request that is accepted and never answered
+// (a captive portal, a dead mobile link) would wait for as long as the app runs. The limit covers
+// the exchange up to the whole body; a 401's token deletion comes after it.
 async function send(
   method: 'GET' | 'POST' | 'PUT',
   address: string,
   body?: Record<string, unknown>,
 ): Promise<ServiceResponse<unknown>> {
   try {
-    const response = await fetch(address, {
-      method,
-      headers: HEADERS,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const succeeded = response.status >= 200 && response.status <= 299;
-    // An error reply whose body cannot be read counts as one that is not JSON, so a 401 still
-    // drops the token and the caller still learns the status.
-    const text = succeeded ? await response.text() : await response.text().catch(() => '');
+    const { status, statusText, text } = await withDeadline(
+      REQUEST_TIMEOUT_MS,
+      (signal) => exchange(method, address, body, signal),
+      () => new NoReplyError('timeout', `No reply within ${REQUEST_TIMEOUT_MS} ms`),
+    );
     const parsed = parseJson(text);
-    if (succeeded) {
+    if (status >= 200 && status <= 299) {
       // Screens read members of the envelope, so anything but a JSON object is unreadable.
       if (!parsed.ok || !isRecord(parsed.value)) throw new MalformedReplyError();
       return parsed.value as ServiceResponse<unknown>;
     }
-    const data: unknown = parsed.ok ? parsed.value : { message: response.statusText };
-    if (response.status === 401) await dropRejectedToken();
+    const data: unknown = parsed.ok ? parsed.value : { message: statusText };
+    if (status === 401) await dropRejectedToken();
     const message = isRecord(data) ? data.message : undefined;
     throw new ServiceError(
       typeof message === 'string' && message !== '' ? message : 'Request failed',
-      response.status,
+      status,
       data,
     );
   } catch (failure) {

@@ -1,5 +1,17 @@
-/** The message of a failure, when it carries a non-empty text; callers read nothing else of it. */
+import { NoReplyError } from './NoReplyError';
+
+/** A request that got no reply at all: the service could not be reached, or did not answer in time. */
+export function isNoReply(failure: unknown): failure is NoReplyError {
+  return failure instanceof NoReplyError;
+}
+
+/**
+ * The message of a failure, when it carries a non-empty text that is fit to show; callers read
+ * nothing else of it. A request without a reply carries the platform's own words (English, and
+ * about sockets and hosts), so it has none: screens show their own text for it.
+ */
 export function messageOf(failure: unknown): string | undefined {
+  if (isNoReply(failure)) return undefined;
   if (failure === null || typeof failure !== 'object') {
     return typeof failure === 'string' && failure !== '' ? failure : undefined;
   }

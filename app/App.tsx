@@ -7,6 +7,7 @@ import i18n from '../i18n';
 import AlertHost from '../platform/AlertHost';
 import { startMetrics } from '../platform/safeAreaStart';
 import GestureRoot from '../platform/GestureRoot';
+import KeyboardRoot from '../platform/KeyboardRoot';
 import { AuthProvider } from '../session/AuthProvider';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import AppNavigation from './AppNavigation';
@@ -19,20 +20,22 @@ import AppNavigation from './AppNavigation';
 export default function App() {
   return (
     <GestureRoot>
-      <SafeAreaProvider initialMetrics={startMetrics}>
-        <I18nextProvider i18n={i18n}>
-          <ThemeProvider>
-            <NetworkChecker>
-              <AuthProvider>
-                {/* Edge to edge since Android 15: the bar shows the screen's own white top area. */}
-                <StatusBar style="dark" />
-                <AppNavigation />
-              </AuthProvider>
-            </NetworkChecker>
-          </ThemeProvider>
-        </I18nextProvider>
-        <AlertHost />
-      </SafeAreaProvider>
+      <KeyboardRoot>
+        <SafeAreaProvider initialMetrics={startMetrics}>
+          <I18nextProvider i18n={i18n}>
+            <ThemeProvider>
+              <NetworkChecker>
+                <AuthProvider>
+                  {/* Edge to edge since Android 15: the bar shows the screen's own white top area. */}
+                  <StatusBar style="dark" />
+                  <AppNavigation />
+                </AuthProvider>
+              </NetworkChecker>
+            </ThemeProvider>
+          </I18nextProvider>
+          <AlertHost />
+        </SafeAreaProvider>
+      </KeyboardRoot>
     </GestureRoot>
   );
 }

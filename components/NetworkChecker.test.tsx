@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { PROBE_URL } from '../config/settings';
 import i18n from '../i18n';
+import { PROBE_TIMEOUT_MS } from './connectivity';
 import NetworkChecker from './NetworkChecker';
 
 const mockBackHandlers = new Set<() => boolean>();
@@ -43,7 +44,13 @@ function probeFetch(input: string, init?: RequestInit): Promise<Response> {
   probe.count += 1;
   if (!probe.holding) return replyFor(probe.answer);
   return new Promise((resolve, reject) => {
-    probe.held.push(() => replyFor(probe.answer).then(resolve, reject));
+    const release = () => replyFor(probe.answer).then(resolve, reject);
+    probe.held.push(release);
+    // A probe given up is dropped by the platform: its answer never comes.
+    init.signal?.addEventListener('abort', () => {
+      probe.held = probe.held.filter((held) => held !== release);
+      reject(new DOMException('The operation was aborted.', 'AbortError'));
+    });
   });
 }
 
@@ -237,21 +244,50 @@ describe('arming', () => {
   });
 
   test('probes overlap, and each answer takes effect when it arrives', async () => {
-    probe.holding = true;
-    renderWatcher();
-    await advance(5000);
-    expect(probe.count).toBe(2);
-    expect(probe.held).toHaveLength(2);
-
+    // Within a probe's time limit: a retry press sends one while the one before is still out.
     probe.answer = 'fail';
-    await releaseOldest();
+    renderWatcher();
+    await advance(0);
     expect(noticeShown()).toBe(true);
-    // The change re-armed the watcher while the second probe was still out.
+    probe.holding = true;
+    await advance(0);
+    fireEvent.press(screen.getByRole('button', { name: NOTICE_EN.retry }));
+    fireEvent.press(screen.getByRole('button', { name: NOTICE_EN.retry }));
     expect(probe.held).toHaveLength(2);
 
     probe.answer = 204;
     await releaseOldest();
     expect(noticeShown()).toBe(false);
+    // The change re-armed the watcher while the second press's probe was still out.
+    expect(probe.held).toHaveLength(2);
+
+    probe.answer = 'fail';
+    await releaseOldest();
+    expect(noticeShown()).toBe(true);
+  });
+
+  test('a probe that is never answered counts as failed before the next one is due', async () => {
+    probe.holding = true;
+    renderWatcher();
+    await advance(PROBE_TIMEOUT_MS - 1);
+    expect(noticeShown()).toBe(false);
+    await advance(1);
+    expect(noticeShown()).toBe(true);
+    // Failing re-armed the watcher: one probe at once, given up in its turn.
+    expect(probe.count).toBe(2);
+    await advance(PROBE_TIMEOUT_MS);
+    expect(probe.count).toBe(2);
+    expect(noticeShown()).toBe(true);
+
+    // The service answers again: the next probe of the rhythm brings the app back, built anew.
+    probe.holding = false;
+    probe.answer = 204;
+    await advance(5000 - PROBE_TIMEOUT_MS);
+    // That probe, and the one at once of the change it made.
+    expect(probe.count).toBe(4);
+    expect(noticeShown()).toBe(false);
+    expect(screen.getByText('taps: 0')).toBeOnTheScreen();
+    expect(mounts.count).toBe(2);
   });
 
   test('stops probing and listening when it goes away; a late answer is dropped', async () => {

@@ -1,5 +1,10 @@
 import { log, warn } from '../platform/log';
-import { checkInternetConnection, isConnectedStatus } from './connectivity';
+import {
+  checkInternetConnection,
+  isConnectedStatus,
+  PROBE_PERIOD_MS,
+  probeTimeoutMs,
+} from './connectivity';
 
 jest.mock('../platform/log');
 
@@ -35,7 +40,35 @@ describe('checkInternetConnection', () => {
   test('sends a bare HEAD request: no body, no headers of its own', async () => {
     const fetchImpl = replyWith(204);
     await checkInternetConnection(PROBE, fetchImpl);
-    expect(fetchImpl).toHaveBeenCalledWith(PROBE, { method: 'HEAD' });
+    expect(fetchImpl).toHaveBeenCalledWith(PROBE, {
+      method: 'HEAD',
+      signal: expect.any(AbortSignal),
+    });
+  });
+
+  describe('a probe that is accepted and never answered', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test.each([
+      ['the default limit', undefined, 4000],
+      ['a shorter limit', 300, 300],
+    ])('counts as no connection at %s, and drops the request', async (_case, limit, ms) => {
+      const signals: AbortSignal[] = [];
+      const hangs = jest.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise<Response>(() => signals.push(init.signal as AbortSignal)),
+      ) as unknown as typeof fetch;
+      let connected: boolean | undefined;
+      void checkInternetConnection(PROBE, hangs, limit).then((value) => (connected = value));
+
+      await jest.advanceTimersByTimeAsync(ms - 1);
+      expect(connected).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(connected).toBe(false);
+      expect(signals[0].aborted).toBe(true);
+      expect(log).not.toHaveBeenCalled();
+    });
   });
 
   test('uses the global fetch in place when the probe runs', async () => {
@@ -48,6 +81,19 @@ describe('checkInternetConnection', () => {
     } finally {
       global.fetch = original;
     }
+  });
+});
+
+describe('probeTimeoutMs', () => {
+  // Within the period, with a second to spare, and never longer than any request may take.
+  test.each([
+    [15000, 4000],
+    [4000, 4000],
+    [1500, 1500],
+    [1, 1],
+  ])('a request limit of %i ms gives the probe %i ms', (requestLimit, probeLimit) => {
+    expect(probeTimeoutMs(requestLimit)).toBe(probeLimit);
+    expect(probeTimeoutMs(requestLimit)).toBeLessThan(PROBE_PERIOD_MS);
   });
 });
 

@@ -6,8 +6,29 @@ describe('readSettings', () => {
       serverUrl: 'http://localhost:8080/',
       probeUrl: 'http://localhost:8080/',
       mapsHost: 'https://www.google.com',
+      requestTimeoutMs: 15000,
     });
   });
+
+  test.each([
+    [undefined, 15000],
+    ['', 15000],
+    ['  ', 15000],
+    ['1500', 1500],
+    ['250.5', 250.5],
+    ['2147483647', 2147483647],
+  ])('the request time-out %p reads as %p ms', (value, ms) => {
+    expect(readSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: value }).requestTimeoutMs).toBe(ms);
+  });
+
+  test.each(['0', '-5', 'abc', '15s', 'NaN', 'Infinity', '2147483648'])(
+    'the request time-out %p stops the start, naming the setting',
+    (value) => {
+      expect(() => readSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: value })).toThrow(
+        new RegExp(`^EXPO_PUBLIC_REQUEST_TIMEOUT_MS .*"${value}"$`),
+      );
+    },
+  );
 
   test.each([
     ['https://shop.example.com/', true],

@@ -1,5 +1,6 @@
 // Fixed into the bundle when it is built: the app reads no environment at run time.
 import { readOrdersRefresh } from './ordersRefresh';
+import { readRequestTimeout } from './requestTimeout';
 
 const DEFAULT_SERVICE_URL = 'http://localhost:8080/';
 
@@ -50,23 +51,33 @@ export function ordersRefreshPeriod(value: string | undefined): number | null {
   return read.period;
 }
 
+/** How long a service request may wait for its reply, in milliseconds: 15 s when unset. */
+export function requestTimeoutMs(value: string | undefined): number {
+  const read = readRequestTimeout(value);
+  if ('problem' in read) throw new SettingsError(read.problem);
+  return read.ms;
+}
+
 export interface Settings {
   serverUrl: string;
   probeUrl: string;
   mapsHost: string;
+  requestTimeoutMs: number;
 }
 
-/** Reads the three build-time values, with their defaults. A bad value fails at start-up. */
+/** Reads the build-time values of the service and its requests, with their defaults. A bad value fails at start-up. */
 export function readSettings(env: {
   EXPO_PUBLIC_SERVER_URL?: string;
   EXPO_PUBLIC_PROBE_URL?: string;
   EXPO_PUBLIC_MAPS_HOST?: string;
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS?: string;
 }): Settings {
   const mapsHost = (env.EXPO_PUBLIC_MAPS_HOST || 'https://www.google.com').replace(/\/+$/, '');
   return {
     serverUrl: checkServerUrl(env.EXPO_PUBLIC_SERVER_URL || DEFAULT_SERVICE_URL),
     probeUrl: checkSecureUrl(env.EXPO_PUBLIC_PROBE_URL || DEFAULT_SERVICE_URL, 'the probe address'),
     mapsHost: checkSecureUrl(mapsHost, 'the map host'),
+    requestTimeoutMs: requestTimeoutMs(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
   };
 }
 
@@ -75,6 +86,7 @@ const settings = readSettings({
   EXPO_PUBLIC_SERVER_URL: process.env.EXPO_PUBLIC_SERVER_URL,
   EXPO_PUBLIC_PROBE_URL: process.env.EXPO_PUBLIC_PROBE_URL,
   EXPO_PUBLIC_MAPS_HOST: process.env.EXPO_PUBLIC_MAPS_HOST,
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 });
 
 /** The service's web root, ending in "/". */
@@ -87,3 +99,5 @@ export const ORDERS_REFRESH_MS = ordersRefreshPeriod(
 );
 /** The web map service's origin, without a trailing "/" (e.g. https://www.google.com). */
 export const MAPS_HOST = settings.mapsHost;
+/** How long a service request may take before it fails as unanswered, in ms. */
+export const REQUEST_TIMEOUT_MS = settings.requestTimeoutMs;

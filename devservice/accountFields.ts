@@ -5,10 +5,13 @@ import { RequestError } from './requests';
 /** 7 to 15 digits (the longest international number), optionally after a leading "+". */
 export const PHONE = /^\+?[0-9]{7,15}$/;
 
-// C0 controls (NUL included), DEL, C1 controls, and the marks and overrides that reorder how a
-// text is shown (a name that displays differently from what it holds).
-const HIDDEN_CHARACTERS =
-  /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+// Controls (C0 with NUL, DEL, C1), format characters (\p{Cf}: the marks, embeddings, overrides
+// and isolates that reorder how a text is shown, zero-width spaces and joiners, the soft hyphen,
+// the byte order mark, the word joiner, tag characters, interlinear annotation marks), the line
+// and paragraph separators, and the Hangul fillers, which are letters that draw nothing.
+const HIDDEN_CHARACTERS = /[\p{Cc}\p{Cf}\u2028\u2029\u115f\u1160\u3164\uffa0]/u;
+// Something a reader sees: a letter, a digit, a mark of punctuation or a symbol.
+const VISIBLE_CHARACTER = /[\p{L}\p{N}\p{P}\p{S}]/u;
 
 /**
  * The phone without surrounding blanks, so " 01000000000" is the account "01000000000".
@@ -29,9 +32,21 @@ export function checkPasswordHasContent(key: string, password: string): void {
   }
 }
 
-/** Refuses control characters and text-direction marks in a text shown to people. */
+/**
+ * Refuses, in a text shown to people, what is not well formed (a lone surrogate), control, format
+ * and other invisible characters, and a text with nothing visible in it.
+ */
 export function checkPlainText(key: string, value: string): void {
+  if (!value.isWellFormed()) {
+    throw new RequestError(400, `${key} must be well-formed text (no lone surrogate)`);
+  }
   if (HIDDEN_CHARACTERS.test(value)) {
-    throw new RequestError(400, `${key} must not hold control or text-direction characters`);
+    throw new RequestError(
+      400,
+      `${key} must not hold control, format, text-direction or other invisible characters`,
+    );
+  }
+  if (!VISIBLE_CHARACTER.test(value)) {
+    throw new RequestError(400, `${key} must hold at least one visible character`);
   }
 }

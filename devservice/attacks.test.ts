@@ -224,7 +224,7 @@ describe('SQL where a text is expected is kept as that text and does nothing els
   });
 
   test.each(INJECTIONS.filter((payload) => payload.length <= 10))(
-    'a delivery code %j is a wrong code, counted once, and delivers nothing',
+    'a delivery code %j, which cannot be a code, is refused without counting and delivers nothing',
     async (payload) => {
       const order = mine.orders[1];
       const before = snapshot();
@@ -233,19 +233,9 @@ describe('SQL where a text is expected is kept as that text and does nothing els
         status: 'Delivered',
         otp: payload,
       });
-      expect(reply.status).toBe(200);
-      expect(reply.body).toEqual({
-        success: false,
-        message: expect.stringContaining('Invalid OTP'),
-      });
-      expect(changes(before, snapshot())).toEqual([
-        {
-          table: 'orders',
-          before: expect.objectContaining({ id: order.id, status: 'Shipped', otp_failures: 0 }),
-          after: expect.objectContaining({ id: order.id, status: 'Shipped', otp_failures: 1 }),
-        },
-      ]);
-      service.controls.setOrderStatus(order.id, 'Shipped', { resetCode: true });
+      expect(reply.status).toBe(400);
+      expectRefusal(reply);
+      expect(reply.body.message).not.toMatch(/Invalid OTP/);
       expect(summary(snapshot())).toEqual(summary(before));
     },
   );

@@ -1,6 +1,7 @@
 import type { Db } from './database';
 import type { FixtureFacts } from './fixtures';
 import type { ImageLibrary } from './images';
+import type { SeedAccounts } from './seed';
 import type { SignInThrottle } from './throttle';
 
 /** What every route of the service reads: the database, the pictures, settings and switches. */
@@ -12,7 +13,8 @@ export interface ServiceContext {
   hashCost: number;
   /** Counts failed password checks (sign-in and the profile's current password). */
   throttle: SignInThrottle;
-  demo: { phone: string; password: string };
+  /** The demo shipper's sign-in and the region in which every phone is read. */
+  demo: SeedAccounts;
   /** While false the probe target (HEAD /) answers 503; only test controls change it. */
   probe: { up: boolean };
   /** The second shipper's password, when this process seeded it. */

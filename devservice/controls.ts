@@ -5,6 +5,7 @@ import type { ServiceContext } from './context';
 import { writeTransaction } from './database';
 import { describeFixtures, type CodedOrder, type FixtureFacts } from './fixtures';
 import { hashPassword } from './passwords';
+import { phoneKey } from './phones';
 import { buildOrder, marketIdsByKey, seedDemoData, seededRandom, type MarketKey } from './seed';
 import {
   findOrder,
@@ -64,7 +65,7 @@ function freshPhone(context: ServiceContext): string {
   for (;;) {
     phoneCounter += 1;
     const phone = `015${String(Date.now() % 1e5).padStart(5, '0')}${String(phoneCounter % 1000).padStart(3, '0')}`;
-    if (!findShipperByPhone(context.db, phone)) return phone;
+    if (!findShipperByPhone(context.db, phone, context.demo.phoneRegion)) return phone;
   }
 }
 
@@ -124,6 +125,7 @@ export function createControls(context: ServiceContext): TestControls {
         name,
         email: `shipper${phone}@example.com`,
         phone,
+        phoneKey: phoneKey(phone, context.demo.phoneRegion),
         passwordHash: await hashPassword(password, context.hashCost),
         vehicleType: options.vehicleType ?? 'motorcycle',
         licenseNumber: `TEST-${phone}`,
@@ -152,7 +154,7 @@ export function createControls(context: ServiceContext): TestControls {
         );
     },
     expireSessions(phone) {
-      const shipper = findShipperByPhone(context.db, phone);
+      const shipper = findShipperByPhone(context.db, phone, context.demo.phoneRegion);
       if (!shipper) throw new ControlError(`No shipper with phone ${phone}`);
       return expireSessions(context.db, shipper.id);
     },

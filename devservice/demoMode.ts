@@ -15,7 +15,7 @@ export function startDemoTicker(
 ): () => void {
   const timer = setInterval(() => {
     try {
-      const shipper = findShipperByPhone(context.db, context.demo.phone);
+      const shipper = findShipperByPhone(context.db, context.demo.phone, context.demo.phoneRegion);
       if (!shipper) return;
       const { ready } = context.db
         .prepare(
@@ -34,8 +34,8 @@ export function startDemoTicker(
 }
 
 /** The demo shipper's open orders with their codes, for the start-up log. */
-export function openOrderLines(db: Db, demoPhone: string): string[] {
-  const shipper = findShipperByPhone(db, demoPhone);
+export function openOrderLines(db: Db, demoPhone: string, phoneRegion: string): string[] {
+  const shipper = findShipperByPhone(db, demoPhone, phoneRegion);
   if (!shipper) return [];
   const rows = db
     .prepare(

@@ -1,6 +1,6 @@
 // Facts about the seeded data that tests rely on, read back from the database.
 import type { Db } from './database';
-import { otherShipperPhone } from './seed';
+import { otherShipperPhone, type SeedAccounts } from './seed';
 import { findShipperByPhone } from './store';
 
 export interface FixtureAccount {
@@ -57,11 +57,11 @@ interface OrderFact {
 
 export function describeFixtures(
   db: Db,
-  demo: { phone: string; password: string },
+  demo: SeedAccounts,
   otherPassword: string | null,
 ): FixtureFacts {
-  const demoRow = findShipperByPhone(db, demo.phone);
-  const otherRow = findShipperByPhone(db, otherShipperPhone(demo.phone));
+  const demoRow = findShipperByPhone(db, demo.phone, demo.phoneRegion);
+  const otherRow = findShipperByPhone(db, otherShipperPhone(demo.phone), demo.phoneRegion);
   if (!demoRow || !otherRow)
     throw new Error('The demo accounts are missing: is the database seeded?');
   const ordersOf = (shipperId: number) =>

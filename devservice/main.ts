@@ -1,4 +1,5 @@
 // `npm run service`: the development service on its own, with the settings from the environment.
+import { DatabaseStartError } from './database';
 import { MAX_READY, openOrderLines } from './demoMode';
 import { startService, type RunningService } from './server';
 import { readServiceSettings, ServiceSettingsError, type ServiceSettings } from './settings';
@@ -33,6 +34,9 @@ export async function runService(
     demoPassword: settings.demoPassword,
     tokenTtlHours: settings.tokenTtlHours,
     hashCost: 2 ** settings.scryptLog2N,
+    hashConcurrency: settings.scryptConcurrency,
+    phoneRegion: settings.phoneRegion,
+    proxyHosts: settings.proxyHosts,
     webRoot: settings.webRoot,
     throttle: {
       perPhone: settings.signInFailuresPerPhone,
@@ -49,6 +53,30 @@ export async function runService(
   return service;
 }
 
+/**
+ * The one line a failed start prints: what went wrong and where, without a stack (a setting, the
+ * database file and why it cannot be used, or the address that is taken).
+ */
+export function startFailureLine(error: unknown): string {
+  if (error instanceof ServiceSettingsError || error instanceof DatabaseStartError) {
+    return `The service could not start: ${error.message}`;
+  }
+  const { code, address, port, message } = error as NodeJS.ErrnoException & {
+    address?: string;
+    port?: number;
+  };
+  if (code === 'EADDRINUSE' || code === 'EACCES' || code === 'EADDRNOTAVAIL') {
+    const reason =
+      code === 'EADDRINUSE'
+        ? 'is in use'
+        : code === 'EACCES'
+          ? 'may not be used by this user'
+          : 'is not an address of this machine';
+    return `The service could not start: the address ${address}:${port} ${reason} (settings HOST and PORT)`;
+  }
+  return `The service could not start: ${message ?? String(error)}`;
+}
+
 async function main() {
   let settings: ServiceSettings;
   try {
@@ -61,12 +89,16 @@ async function main() {
     throw error;
   }
   const service = await runService(settings);
-  printWelcome(service, settings, openOrderLines(service.db, settings.demoPhone));
+  printWelcome(
+    service,
+    settings,
+    openOrderLines(service.db, settings.demoPhone, settings.phoneRegion),
+  );
 }
 
 if (require.main === module) {
   main().catch((error: unknown) => {
-    console.error('The service could not start:', error);
+    console.error(startFailureLine(error));
     process.exit(1);
   });
 }

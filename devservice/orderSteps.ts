@@ -13,6 +13,7 @@ export type StepOutcome =
   | { kind: 'not_by_shipper' }
   | { kind: 'out_of_sequence'; current: string }
   | { kind: 'code_missing' }
+  | { kind: 'code_malformed' }
   | { kind: 'wrong_code'; attemptsLeft: number }
   | { kind: 'code_locked' };
 
@@ -46,6 +47,8 @@ export function applyStep(
     }
     if (order.otp_failures >= MAX_CODE_FAILURES) return { kind: 'code_locked' };
     if (request.otp === undefined || request.otp === '') return { kind: 'code_missing' };
+    // A code that cannot be one ("7", " 007", Arabic-Indic digits) uses up no try.
+    if (!/^[0-9]{3}$/.test(request.otp)) return { kind: 'code_malformed' };
     if (!sameCode(request.otp, order.otp)) {
       db.prepare(
         "UPDATE orders SET otp_failures = otp_failures + 1 WHERE id = ? AND status = 'Shipped'",

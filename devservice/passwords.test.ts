@@ -79,3 +79,25 @@ describe('an account hashed at the old cost, over HTTP', () => {
     expect(storedHash(shipper.id)).toBe(before);
   });
 });
+
+test('the first sign-in of an unknown phone takes no longer than a wrong password: its hash is made at start', async () => {
+  const service = await startTestService({ hashCost: 2 ** 16, seed: false });
+  try {
+    const call = clientFor(service);
+    const shipper = await service.controls.createShipper();
+    const timedSignIn = async (phone: string) => {
+      const started = performance.now();
+      const reply = await call('POST', `${API}/login.php`, {
+        body: { phone, password: 'nope-nope' },
+      });
+      expect(reply.status).toBe(401);
+      return performance.now() - started;
+    };
+    const firstUnknown = await timedSignIn('01099990000');
+    const wrong = Math.min(...[await timedSignIn(shipper.phone), await timedSignIn(shipper.phone)]);
+    // Made at the first unknown phone, the hash doubled that sign-in's time.
+    expect(firstUnknown).toBeLessThan(wrong * 1.6);
+  } finally {
+    await service.close();
+  }
+});

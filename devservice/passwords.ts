@@ -12,12 +12,63 @@ const MAX_COST = 2 ** 20;
 // Node refuses to derive when 128 * N * r is at or over maxmem: twice that leaves room.
 const maxMemory = (N: number, r: number) => 2 * 128 * N * r;
 
+/**
+ * At most `limit` hashes at once. scrypt runs on Node's small thread pool (4 threads unless
+ * UV_THREADPOOL_SIZE says more), which the file reads and compression of every page load need
+ * too: a queue in front of it keeps threads free for them, so sign-ins cannot starve the app.
+ */
+class HashQueue {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(private limit: number) {}
+
+  setLimit(limit: number): void {
+    this.limit = limit;
+    while (this.running < this.limit && this.waiting.length > 0) {
+      this.running += 1;
+      this.waiting.shift()!();
+    }
+  }
+
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.running < this.limit) this.running += 1;
+    // The slot of a hash that ends is handed straight to the next in line.
+    else await new Promise<void>((resolve) => this.waiting.push(resolve));
+    try {
+      return await work();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running -= 1;
+    }
+  }
+}
+
+/** Hashes at once by default: half of Node's four threads. */
+export const DEFAULT_HASH_CONCURRENCY = 2;
+const queue = new HashQueue(DEFAULT_HASH_CONCURRENCY);
+
+/** Sets how many hashes run at once in this process (the thread pool is the process's). */
+export function setHashConcurrency(limit: number): void {
+  queue.setLimit(limit);
+}
+
+/** The size of Node's thread pool in this process. */
+export function threadPoolSize(env: Record<string, string | undefined> = process.env): number {
+  const size = Number(env.UV_THREADPOOL_SIZE);
+  return Number.isInteger(size) && size > 0 ? Math.min(size, 1024) : 4;
+}
+
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+  return queue.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) =>
+          error ? reject(error) : resolve(key),
+        );
+      }),
+  );
 }
 
 /** A salted scrypt hash, written as scrypt$N$r$p$salt$key (base64url), its parameters inside. */

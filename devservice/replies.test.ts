@@ -123,6 +123,145 @@ describe('what the framework refuses is answered in the service shape, naming no
   });
 });
 
+describe('each refusal of the framework says what was wrong, in words of its own', () => {
+  test.each([
+    ['a path with a broken escape', 'GET', '/%zz', {}, 400, 'The request address is not valid'],
+    ['an unknown path', 'GET', `${API}/secret-admin.php`, {}, 404, 'Not found'],
+    [
+      'a body that is not JSON',
+      'POST',
+      `${API}/login.php`,
+      { body: '{"phone":' },
+      400,
+      'The request body is not valid JSON',
+    ],
+    [
+      'a form body',
+      'POST',
+      `${API}/login.php`,
+      { body: 'a=1', type: 'application/x-www-form-urlencoded' },
+      415,
+      'The request body must be JSON (Content-Type: application/json)',
+    ],
+    [
+      'a body over the limit',
+      'POST',
+      `${API}/login.php`,
+      { body: `"${'x'.repeat(70 * 1024)}"` },
+      413,
+      'The request body is larger than 64 KiB',
+    ],
+    [
+      'a body nested too deeply',
+      'POST',
+      `${API}/login.php`,
+      { body: `${'['.repeat(20)}${']'.repeat(20)}` },
+      400,
+      'The request body is nested too deeply',
+    ],
+    [
+      'a body that changes prototypes',
+      'POST',
+      `${API}/login.php`,
+      { body: '{"__proto__":{"x":1}}' },
+      400,
+      'The request body may not hold the member __proto__',
+    ],
+  ])(
+    '%s',
+    async (
+      _name,
+      method,
+      path,
+      { body, type }: { body?: string; type?: string },
+      status,
+      message,
+    ) => {
+      const reply = await fetch(`${service.url.slice(0, -1)}${path}`, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': type ?? 'application/json' },
+        body,
+      });
+      expect({ status: reply.status, body: await reply.json() }).toEqual({
+        status,
+        body: { success: false, message },
+      });
+    },
+  );
+
+  test.each([
+    [
+      'headers beyond what Node reads',
+      `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'The request headers are too large',
+    ],
+    ['a request line that is no HTTP', 'HELLO THERE\r\n\r\n', 400, 'The request is malformed'],
+  ])('%s', async (_name, text, status, message) => {
+    const received = await rawSocket(text);
+    expect(received.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
+    expect(JSON.parse(received.slice(received.indexOf('\r\n\r\n') + 4))).toEqual({
+      success: false,
+      message,
+    });
+  });
+});
+
+describe('every reply carries the security headers, and no API reply is kept', () => {
+  const EXPECTED = {
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'content-security-policy': expect.stringContaining("default-src 'self'"),
+    'cache-control': 'no-store',
+  };
+
+  test.each([
+    [
+      'headers beyond what Node reads',
+      `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+    ],
+    ['a request line that is no HTTP', 'HELLO THERE\r\n\r\n'],
+  ])('the raw refusal of %s', async (_name, text) => {
+    const received = await rawSocket(text);
+    const head = received.slice(0, received.indexOf('\r\n\r\n')).split('\r\n').slice(1);
+    const headers = Object.fromEntries(
+      head.map((line) => [
+        line.slice(0, line.indexOf(':')).toLowerCase(),
+        line.slice(line.indexOf(':') + 2),
+      ]),
+    );
+    expect(headers).toMatchObject(EXPECTED);
+  });
+
+  test('the refusal of an address that does not decode', async () => {
+    expect((await raw('/%zz')).headers).toMatchObject(EXPECTED);
+  });
+
+  test('API replies, the sign-in with its token first', async () => {
+    const { demo } = service.fixtures;
+    const signInReply = await fetch(`${service.url}${API.slice(1)}/login.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone: demo.phone, password: demo.password }),
+    });
+    expect(signInReply.status).toBe(200);
+    expect(signInReply.headers.get('cache-control')).toBe('no-store');
+    const { token } = (await signInReply.json()).data;
+    for (const path of [
+      `${API}/orders.php?token=${token}`,
+      `${API}/profile.php?token=${token}`,
+      `${API}/earnings.php?token=${token}`,
+      `${API}/profile.php?token=wrong`,
+      `${API}/nothing.php`,
+    ]) {
+      expect({ path, headers: (await raw(path)).headers }).toEqual({
+        path,
+        headers: expect.objectContaining(EXPECTED),
+      });
+    }
+  });
+});
+
 describe('security headers', () => {
   test('the page runs under a policy that allows its own files, its inline script and the service', async () => {
     const reply = await raw('/orders');

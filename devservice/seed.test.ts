@@ -92,3 +92,23 @@ test('a reset puts the seeded data back', async () => {
     await service.close();
   }
 });
+
+test('every new database draws its own delivery codes; the rest of the demo data is the same', async () => {
+  const codesAndCustomers = async () => {
+    const service = await startService({ hashCost: 2 ** 12 });
+    try {
+      return service.db.prepare('SELECT otp, shipping_name FROM orders ORDER BY id').all() as {
+        otp: string;
+        shipping_name: string;
+      }[];
+    } finally {
+      await service.close();
+    }
+  };
+  const [first, second] = [await codesAndCustomers(), await codesAndCustomers()];
+  expect(second.map((row) => row.shipping_name)).toEqual(first.map((row) => row.shipping_name));
+  const same = first.filter((row, n) => row.otp === second[n].otp).length;
+  // Hundreds of orders: by chance about one in a thousand codes match (and the fixed 007).
+  expect(first.length).toBeGreaterThan(100);
+  expect(same).toBeLessThan(first.length / 10);
+});

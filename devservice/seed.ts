@@ -1,10 +1,11 @@
 // Demo data: written once into an empty database, the same every time (a seeded random source).
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 
 import { CUSTOMERS, PRODUCTS, itemsFor, marketSeeds, type MarketSeed } from './catalogue';
 import { writeTransaction, type Db } from './database';
 import { ImageLibrary } from './images';
 import { hashPassword } from './passwords';
+import { phoneKey } from './phones';
 import { insertMarket, insertOrder, insertShipper, type NewOrder } from './store';
 
 export type Random = () => number;
@@ -25,8 +26,12 @@ function pick<T>(random: Random, list: readonly T[]): T {
   return list[Math.floor(random() * list.length)];
 }
 
-export function randomCode(random: Random): string {
-  return String(Math.floor(random() * 1000)).padStart(3, '0');
+/**
+ * A delivery code from the system's secure random source, so no two databases share their codes
+ * (the rest of the demo data comes from the seeded source and is the same every time).
+ */
+export function randomCode(): string {
+  return String(randomInt(1000)).padStart(3, '0');
 }
 
 export type MarketKey = MarketSeed['key'];
@@ -101,7 +106,7 @@ export function buildOrder(
         ? null
         : { latitude: customer.latitude, longitude: customer.longitude },
     coordsForm: coordsChoice === 'text' ? 'text' : 'object',
-    otp: options.otp ?? randomCode(random),
+    otp: options.otp ?? randomCode(),
     createdAt: createdAt.toISOString(),
     deliveredAt: deliveredAt ? deliveredAt.toISOString() : null,
     items,
@@ -117,6 +122,8 @@ export interface SeedAccounts {
   /** The demo shipper's phone and password (settings DEMO_PHONE and DEMO_PASSWORD). */
   phone: string;
   password: string;
+  /** The region in which the phones are read (phones.ts). */
+  phoneRegion: string;
 }
 
 export interface SeedOutcome {
@@ -165,6 +172,7 @@ export async function seedDemoData(
       name: DEMO_NAME,
       email: 'omar.khaled@example.com',
       phone: accounts.phone,
+      phoneKey: phoneKey(accounts.phone, accounts.phoneRegion),
       passwordHash: demoHash,
       vehicleType: 'motorcycle',
       licenseNumber: 'DL-2023-0147',
@@ -174,6 +182,7 @@ export async function seedDemoData(
       name: OTHER_NAME,
       email: 'mona.hassan@example.com',
       phone: otherShipperPhone(accounts.phone),
+      phoneKey: phoneKey(otherShipperPhone(accounts.phone), accounts.phoneRegion),
       passwordHash: otherHash,
       vehicleType: 'car',
       licenseNumber: 'DL-2022-0932',

@@ -35,6 +35,17 @@ test.each([
   [{}, { signInFailuresPerPhone: 10, signInFailuresPerAddress: 50, signInWindowMinutes: 15 }],
   [{ SCRYPT_LOG2_N: '14' }, { scryptLog2N: 14 }],
   [{}, { scryptLog2N: 17 }],
+  [{}, { scryptConcurrency: 2, phoneRegion: 'EG', proxyHosts: [] }],
+  [{ SCRYPT_CONCURRENCY: '1' }, { scryptConcurrency: 1 }],
+  [{ SCRYPT_CONCURRENCY: '3' }, { scryptConcurrency: 3 }],
+  [{ UV_THREADPOOL_SIZE: '16', SCRYPT_CONCURRENCY: '12' }, { scryptConcurrency: 12 }],
+  [{ UV_THREADPOOL_SIZE: '2' }, { scryptConcurrency: 1 }],
+  [{ PHONE_REGION: 'sa' }, { phoneRegion: 'SA' }],
+  [{ PROXY_HOSTS: 'shipper.example.test' }, { proxyHosts: ['shipper.example.test'] }],
+  [
+    { PROXY_HOSTS: 'Shipper.Example.Test:8443, tunnel.example.test' },
+    { proxyHosts: ['shipper.example.test:8443', 'tunnel.example.test'] },
+  ],
 ])('%j is read as %j', (env, expected) => {
   expect(readServiceSettings(env)).toMatchObject(expected);
 });
@@ -57,6 +68,14 @@ test.each([
   [{ SCRYPT_LOG2_N: '13' }, /SCRYPT_LOG2_N/],
   [{ SCRYPT_LOG2_N: '21' }, /SCRYPT_LOG2_N/],
   [{ DEMO_PHONE: '0100-000-000' }, /DEMO_PHONE/],
+  [{ SCRYPT_CONCURRENCY: '0' }, /SCRYPT_CONCURRENCY/],
+  [{ SCRYPT_CONCURRENCY: '4' }, /SCRYPT_CONCURRENCY must be a whole number from 1 to 3/],
+  [{ SCRYPT_CONCURRENCY: 'two' }, /SCRYPT_CONCURRENCY/],
+  [{ PHONE_REGION: 'XX' }, /PHONE_REGION/],
+  [{ PHONE_REGION: 'Egypt' }, /PHONE_REGION/],
+  [{ PROXY_HOSTS: 'https://shipper.example.test/' }, /PROXY_HOSTS/],
+  [{ PROXY_HOSTS: 'shipper.example.test,,x' }, /PROXY_HOSTS/],
+  [{ PROXY_HOSTS: 'shipper.example.test:99999' }, /PROXY_HOSTS/],
 ])('%j is refused', (env, message) => {
   expect(() => readServiceSettings(env)).toThrow(message);
 });

@@ -1,5 +1,8 @@
 // Settings of the development service, read from the environment by its entry points.
 import { PHONE } from './accountFields';
+import { parseHostName } from './hosts';
+import { DEFAULT_HASH_CONCURRENCY, threadPoolSize } from './passwords';
+import { isKnownRegion } from './phones';
 
 export interface ServiceSettings {
   port: number;
@@ -16,6 +19,12 @@ export interface ServiceSettings {
   signInWindowMinutes: number;
   /** log2 of scrypt's N for new password hashes. */
   scryptLog2N: number;
+  /** Password hashes computed at once; the rest of the thread pool stays for the file reads. */
+  scryptConcurrency: number;
+  /** The region of phone numbers written without a country code (ISO 3166 alpha-2). */
+  phoneRegion: string;
+  /** Names (host or host:port) a TLS proxy or tunnel in front of the service is reached by. */
+  proxyHosts: string[];
 }
 
 export const DEFAULT_SETTINGS: ServiceSettings = {
@@ -31,6 +40,9 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   signInFailuresPerAddress: 50,
   signInWindowMinutes: 15,
   scryptLog2N: 17,
+  scryptConcurrency: DEFAULT_HASH_CONCURRENCY,
+  phoneRegion: 'EG',
+  proxyHosts: [],
 };
 
 /** The environment, or any record of the same variables (PORT, HOST, SHIPPER_DB, ...). */
@@ -95,6 +107,43 @@ function readScryptLog2N(value: string | undefined): number {
   return Number(value);
 }
 
+function readScryptConcurrency(env: ServiceEnv): number {
+  const value = env.SCRYPT_CONCURRENCY;
+  const pool = threadPoolSize(env);
+  const max = Math.max(1, pool - 1);
+  if (value === undefined || value === '') return Math.min(DEFAULT_SETTINGS.scryptConcurrency, max);
+  if (!/^\d{1,4}$/.test(value) || Number(value) < 1 || Number(value) > max) {
+    throw new ServiceSettingsError(
+      `SCRYPT_CONCURRENCY must be a whole number from 1 to ${max} (below the thread pool's ${pool} threads, UV_THREADPOOL_SIZE, so file reads keep one), not "${value}"`,
+    );
+  }
+  return Number(value);
+}
+
+function readPhoneRegion(value: string | undefined): string {
+  if (value === undefined || value === '') return DEFAULT_SETTINGS.phoneRegion;
+  const region = value.trim().toUpperCase();
+  if (!isKnownRegion(region)) {
+    throw new ServiceSettingsError(
+      `PHONE_REGION must be a two-letter region code the phone library knows (such as EG), not "${value}"`,
+    );
+  }
+  return region;
+}
+
+function readProxyHosts(value: string | undefined): string[] {
+  if (value === undefined || value.trim() === '') return [];
+  return value.split(',').map((entry) => {
+    const host = parseHostName(entry.trim());
+    if (!host) {
+      throw new ServiceSettingsError(
+        `PROXY_HOSTS must be a comma-separated list of host names, each optionally with :port (such as shipper.example.test or shipper.example.test:8443), not "${value}"`,
+      );
+    }
+    return host;
+  });
+}
+
 /** Reads the service's settings; an empty variable counts as unset, a bad value is refused. */
 export function readServiceSettings(env: ServiceEnv): ServiceSettings {
   const demoPassword = env.DEMO_PASSWORD || DEFAULT_SETTINGS.demoPassword;
@@ -135,5 +184,8 @@ export function readServiceSettings(env: ServiceEnv): ServiceSettings {
       24 * 60,
     ),
     scryptLog2N: readScryptLog2N(env.SCRYPT_LOG2_N),
+    scryptConcurrency: readScryptConcurrency(env),
+    phoneRegion: readPhoneRegion(env.PHONE_REGION),
+    proxyHosts: readProxyHosts(env.PROXY_HOSTS),
   };
 }

@@ -1,8 +1,8 @@
 // Reads and writes of the service's records. Every statement is parameterised. Longer than most
-// modules on purpose: every SQL statement of the service is here, so that one file shows them all.
+// modules on purpose: every SQL statement of the records is here, so that one file shows them all.
 import type { DailyEarnings, DeliveryStats, ShipperProfile } from '../api/records';
 import { writeTransaction, type Db } from './database';
-import { encode, type Encoding } from './encoding';
+import { phoneKey } from './phones';
 import { DELIVERED_STATUSES, IN_PROGRESS_STATUSES } from './statusSteps';
 
 export type VehicleType = 'motorcycle' | 'car' | 'truck';
@@ -13,6 +13,8 @@ export interface ShipperRow {
   name: string;
   email: string;
   phone: string;
+  /** The phone's canonical form (phones.ts), looked up and unique; null for a set-aside row. */
+  phone_key: string | null;
   password_hash: string;
   vehicle_type: VehicleType;
   license_number: string;
@@ -22,7 +24,9 @@ export interface ShipperRow {
 export interface NewShipper {
   name: string;
   email: string;
+  /** As written (without blanks around it); shown back as it is. */
   phone: string;
+  phoneKey: string;
   passwordHash: string;
   vehicleType: VehicleType;
   licenseNumber: string;
@@ -92,8 +96,10 @@ export function publicProfile(shipper: ShipperRow): ShipperProfile & { id: numbe
   };
 }
 
-export function findShipperByPhone(db: Db, phone: string): ShipperRow | undefined {
-  return db.prepare('SELECT * FROM shippers WHERE phone = ?').get(phone) as ShipperRow | undefined;
+/** The shipper of a phone number however it is written, by its canonical form (phones.ts). */
+export function findShipperByPhone(db: Db, phone: string, region: string): ShipperRow | undefined {
+  return db.prepare('SELECT * FROM shippers WHERE phone_key = ?').get(phoneKey(phone, region)) as
+    ShipperRow | undefined;
 }
 
 export function findShipperById(db: Db, id: number): ShipperRow | undefined {
@@ -104,13 +110,15 @@ export function findShipperById(db: Db, id: number): ShipperRow | undefined {
 export function insertShipper(db: Db, shipper: NewShipper): number | null {
   const result = db
     .prepare(
-      `INSERT INTO shippers (name, email, phone, password_hash, vehicle_type, license_number, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (phone) DO NOTHING`,
+      `INSERT INTO shippers (name, email, phone, phone_key, password_hash, vehicle_type,
+         license_number, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
     )
     .run(
       shipper.name,
       shipper.email,
       shipper.phone,
+      shipper.phoneKey,
       shipper.passwordHash,
       shipper.vehicleType,
       shipper.licenseNumber,
@@ -270,62 +278,6 @@ export function listOrdersJson(
     .pluck()
     .all(shipperId, ...filterArgs, options.limit, (options.page - 1) * options.limit) as string[];
   return { ordersJson: `[${orders.join(',')}]`, total: count };
-}
-
-/** A whole reply of the orders list, with its compressed forms made when first asked for. */
-export class KeptReply {
-  private readonly encoded = new Map<Encoding, Buffer>();
-
-  constructor(readonly body: Buffer) {}
-
-  as(encoding: Encoding | null): Buffer {
-    if (encoding === null) return this.body;
-    let bytes = this.encoded.get(encoding);
-    if (!bytes) {
-      bytes = encode(this.body, encoding);
-      this.encoded.set(encoding, bytes);
-    }
-    return bytes;
-  }
-}
-
-/**
- * Replies of the orders list as last built, each used only while the database is exactly as it
- * was when it was built: no connection committed since (data_version) and this connection changed
- * no row since (total_changes). So a reply is never stale, and any write anywhere makes every
- * reply be built again.
- */
-export class OrderListCache {
-  private readonly replies = new Map<string, { version: string; reply: KeptReply }>();
-  private readonly dataVersion;
-  private readonly totalChanges;
-
-  constructor(
-    private readonly db: Db,
-    private readonly build: (
-      page: OrderPageJson,
-      options: { page: number; limit: number },
-    ) => string,
-    private readonly maxReplies = 32,
-  ) {
-    this.dataVersion = db.prepare('PRAGMA data_version').pluck();
-    this.totalChanges = db.prepare('SELECT total_changes()').pluck();
-  }
-
-  reply(shipperId: number, options: { status?: string; page: number; limit: number }): KeptReply {
-    const version = `${this.dataVersion.get()}:${this.totalChanges.get()}`;
-    const key = JSON.stringify([shipperId, options.status ?? null, options.page, options.limit]);
-    const kept = this.replies.get(key);
-    if (kept?.version === version) return kept.reply;
-    const reply = new KeptReply(
-      Buffer.from(this.build(listOrdersJson(this.db, shipperId, options), options)),
-    );
-    this.replies.delete(key);
-    this.replies.set(key, { version, reply });
-    // The oldest reply goes first.
-    if (this.replies.size > this.maxReplies) this.replies.delete(this.replies.keys().next().value!);
-    return reply;
-  }
 }
 
 function placeholders(values: readonly unknown[]): string {

@@ -1,8 +1,12 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import type { RunningService } from './server';
 import { API, clientFor, signIn, startTestService, type Call } from './testSupport';
-import { SignInThrottle } from './throttle';
+import { openThrottleDatabase } from './database';
+import { addressKey, SignInThrottle } from './throttle';
 
 const MINUTE = 60_000;
 
@@ -65,17 +69,23 @@ describe('the throttle alone, with a clock the test moves', () => {
   ])('%s', (_name, tries, [probeAt, phone, address], retryAfter) => {
     let now = 1_000_000;
     const throttle = new SignInThrottle(
+      openThrottleDatabase(':memory:'),
       { perPhone: 10, perAddress: 50, windowMs: 15 * MINUTE },
       () => now,
     );
     for (const [at, tryPhone, tryAddress, outcome] of tries) {
       now = 1_000_000 + at * MINUTE;
-      expect(throttle.admit(tryPhone, tryAddress)).toEqual({ admitted: true });
-      if (outcome === 'right') throttle.succeeded(tryPhone, tryAddress);
+      const admission = throttle.admit(tryPhone, tryAddress);
+      expect(admission).toEqual({ admitted: true, checkId: expect.any(Number) });
+      const { checkId } = admission as { checkId: number };
+      if (outcome === 'right') throttle.succeeded(checkId, tryPhone);
+      else throttle.failed(checkId);
     }
     now = 1_000_000 + probeAt * MINUTE;
     expect(throttle.admit(phone, address)).toEqual(
-      retryAfter === 0 ? { admitted: true } : { admitted: false, retryAfterSeconds: retryAfter },
+      retryAfter === 0
+        ? { admitted: true, checkId: expect.any(Number) }
+        : { admitted: false, retryAfterSeconds: retryAfter },
     );
   });
 });
@@ -202,5 +212,188 @@ describe('sign-in and the current password over HTTP', () => {
     }
     expect(await loginFrom('127.0.0.1', shipper.phone, shipper.password)).toBe(429);
     expect(await loginFrom('127.0.0.2', shipper.phone, shipper.password)).toBe(200);
+  });
+});
+
+describe('the counted key of a client address', () => {
+  test.each([
+    ['127.0.0.1', '127.0.0.1'],
+    ['203.0.113.9', '203.0.113.9'],
+    ['::ffff:203.0.113.9', '203.0.113.9'],
+    ['::1', '0:0:0:0::/64'],
+    ['2001:db8:1:2::1', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
+    ['2001:0DB8:0001:0002:ffff::9', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['2001:db8:1:3::1', '2001:db8:1:3::/64'],
+  ])('%s is counted as %s', (ip, key) => {
+    expect(addressKey(ip)).toBe(key);
+  });
+});
+
+describe('checks in flight are not failures', () => {
+  let service: RunningService;
+  let call: Call;
+
+  beforeAll(async () => {
+    service = await startTestService();
+    call = clientFor(service);
+  });
+  afterAll(() => service.close());
+
+  const login = (phone: string, password: string) =>
+    call('POST', `${API}/login.php`, { body: { phone, password } });
+
+  test('one phone signing in 20 times at once with its password: every one is let in', async () => {
+    const shipper = await service.controls.createShipper();
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () => login(shipper.phone, shipper.password)),
+    );
+    expect(replies.map((reply) => reply.status)).toEqual(Array(20).fill(200));
+  });
+
+  test('60 shippers signing in at once from one address: every one is let in', async () => {
+    const shippers = await Promise.all(
+      Array.from({ length: 60 }, () => service.controls.createShipper()),
+    );
+    const replies = await Promise.all(
+      shippers.map((shipper) => login(shipper.phone, shipper.password)),
+    );
+    expect(replies.map((reply) => reply.status)).toEqual(Array(60).fill(200));
+  });
+
+  test('right passwords sent at once with wrong ones are let in once the checks ahead end', async () => {
+    const shipper = await service.controls.createShipper();
+    const replies = await Promise.all([
+      ...Array.from({ length: 5 }, (_, n) => login(shipper.phone, `wrong-${n}`)),
+      ...Array.from({ length: 10 }, () => login(shipper.phone, shipper.password)),
+    ]);
+    expect(replies.map((reply) => reply.status)).toEqual([
+      ...Array(5).fill(401),
+      ...Array(10).fill(200),
+    ]);
+  });
+
+  test('"too many failed attempts" only after ten failures, never while checks run', async () => {
+    const shipper = await service.controls.createShipper();
+    const replies = await Promise.all(
+      Array.from({ length: 15 }, (_, n) => login(shipper.phone, `wrong-${n}`)),
+    );
+    const refused = replies.filter((reply) => reply.status === 429);
+    expect(replies.filter((reply) => reply.status === 401)).toHaveLength(10);
+    expect(refused).toHaveLength(5);
+    for (const reply of refused) expect(reply.headers.get('retry-after')).toBe('900');
+  });
+});
+
+describe('the counts are kept in the database', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'shipper-throttle-'));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  const loginTo = (service: RunningService, phone: string, password: string) =>
+    clientFor(service)('POST', `${API}/login.php`, { body: { phone, password } });
+
+  test('a restart keeps them', async () => {
+    const dbPath = join(dir, 'restart.db');
+    const first = await startTestService({ dbPath });
+    const shipper = await first.controls.createShipper();
+    for (let n = 0; n < 10; n += 1)
+      expect((await loginTo(first, shipper.phone, `wrong-${n}`)).status).toBe(401);
+    await first.close();
+    const second = await startTestService({ dbPath });
+    try {
+      expect((await loginTo(second, shipper.phone, shipper.password)).status).toBe(429);
+    } finally {
+      await second.close();
+    }
+  });
+
+  test('two services on one file share them', async () => {
+    const dbPath = join(dir, 'shared.db');
+    const one = await startTestService({ dbPath });
+    const two = await startTestService({ dbPath });
+    try {
+      const shipper = await one.controls.createShipper();
+      for (let n = 0; n < 10; n += 1) {
+        const through = n % 2 === 0 ? one : two;
+        expect((await loginTo(through, shipper.phone, `wrong-${n}`)).status).toBe(401);
+      }
+      expect((await loginTo(one, shipper.phone, shipper.password)).status).toBe(429);
+      expect((await loginTo(two, shipper.phone, shipper.password)).status).toBe(429);
+    } finally {
+      await one.close();
+      await two.close();
+    }
+  });
+
+  test('every written form of a number is counted as that number', async () => {
+    const service = await startTestService();
+    try {
+      await service.controls.createShipper({ phone: '01011112222', password: 'right-one' });
+      const forms = ['01011112222', '+201011112222', '201011112222', '1011112222', '0201011112222'];
+      for (let n = 0; n < 10; n += 1) {
+        expect((await loginTo(service, forms[n % forms.length], `wrong-${n}`)).status).toBe(401);
+      }
+      expect((await loginTo(service, '01011112222', 'right-one')).status).toBe(429);
+    } finally {
+      await service.close();
+    }
+  });
+});
+
+describe('registration is throttled per client address', () => {
+  let service: RunningService;
+  beforeAll(async () => {
+    service = await startTestService({ throttle: { perAddress: 5 } });
+  });
+  afterAll(() => service.close());
+
+  function registerFrom(localAddress: string, phone: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const body = JSON.stringify({
+        name: 'Salma Nabil',
+        email: 'salma@example.com',
+        phone,
+        password: 'secret12',
+        vehicle_type: 'car',
+        license_number: 'LN-5521',
+      });
+      const sent = request(
+        `${service.url}${API.slice(1)}/register.php`,
+        {
+          method: 'POST',
+          localAddress,
+          headers: {
+            'Content-Type': 'application/json',
+            'Content-Length': Buffer.byteLength(body),
+          },
+        },
+        (reply) => {
+          reply.resume();
+          reply.on('end', () => resolve(reply.statusCode ?? 0));
+        },
+      );
+      sent.on('error', reject);
+      sent.end(body);
+    });
+  }
+
+  test('past the bound, new and registered phones alike get 429; another address does not', async () => {
+    const { demo } = service.fixtures;
+    const answers = [
+      await registerFrom('127.0.0.1', '01230000001'),
+      await registerFrom('127.0.0.1', demo.phone),
+      await registerFrom('127.0.0.1', '01230000002'),
+      await registerFrom('127.0.0.1', '01230000003'),
+      await registerFrom('127.0.0.1', '01230000004'),
+      await registerFrom('127.0.0.1', '01230000005'),
+      await registerFrom('127.0.0.1', demo.phone),
+      await registerFrom('127.0.0.3', '01230000006'),
+    ];
+    expect(answers).toEqual([201, 409, 201, 201, 201, 429, 429, 201]);
   });
 });

@@ -10,6 +10,8 @@ import { precompressBuild } from './precompress';
 export interface WebBuildOptions {
   serverUrl: string;
   probeUrl: string;
+  /** EXPO_PUBLIC_REQUEST_TIMEOUT_MS for the build; the app's own default when not given. */
+  requestTimeoutMs?: number;
   outputDir: string;
   /** A private temporary folder for Metro's cache, so builds running side by side do not meet. */
   tempDir?: string;
@@ -56,6 +58,9 @@ export function buildWebApp(options: WebBuildOptions): Promise<void> {
         EXPO_OFFLINE: '1',
         EXPO_PUBLIC_SERVER_URL: options.serverUrl,
         EXPO_PUBLIC_PROBE_URL: options.probeUrl,
+        ...(options.requestTimeoutMs === undefined
+          ? {}
+          : { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(options.requestTimeoutMs) }),
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

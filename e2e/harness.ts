@@ -17,6 +17,10 @@ function required(name: string, value: string | undefined): string {
 /** The app's address, also the service's web root (ends in "/"). */
 export const appUrl = required('E2E_APP_URL', process.env.E2E_APP_URL);
 const chromiumPath = required('E2E_CHROMIUM_PATH', process.env.E2E_CHROMIUM_PATH);
+/** How long the app's requests wait for a reply in this build (EXPO_PUBLIC_REQUEST_TIMEOUT_MS). */
+export const requestTimeoutMs = Number(
+  required('E2E_REQUEST_TIMEOUT_MS', process.env.E2E_REQUEST_TIMEOUT_MS),
+);
 export const artifactsDir = process.env.E2E_ARTIFACTS ?? join(__dirname, 'artifacts');
 
 let browser: Promise<Browser> | undefined;
@@ -39,6 +43,8 @@ export interface OpenOptions {
   /** A path under the app's address; "" opens the app's start. */
   path?: string;
   viewport?: { width: number; height: number };
+  /** Puts the page's timers under the flow's control (`page.clock`); time runs on until told. */
+  clock?: boolean;
   /** Runs on the new page before the app is opened in it (routes, listeners). */
   beforeOpen?: (page: Page) => Promise<void>;
 }
@@ -59,6 +65,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
   });
+  if (options.clock) await page.clock.install();
   await options.beforeOpen?.(page);
   await page.goto(new URL(options.path ?? '', appUrl).toString());
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);

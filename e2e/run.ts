@@ -13,6 +13,9 @@ const ROOT = join(__dirname, '..');
 const FLOWS = join(__dirname, 'flows');
 const BUILDS = join(ROOT, 'dist-e2e');
 const ARTIFACTS = join(__dirname, 'artifacts');
+// Requests give up sooner than the app's 15 s, so that flows see a hung request end without a long
+// wait, yet later than any flow holds a request back on purpose (up to one probe period and a bit).
+const REQUEST_TIMEOUT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 9000);
 
 function flowFiles(filters: string[]): string[] {
   const all: string[] = [];
@@ -83,6 +86,7 @@ async function main(): Promise<number> {
       await buildWebApp({
         serverUrl: appUrl,
         probeUrl: appUrl,
+        requestTimeoutMs: REQUEST_TIMEOUT_MS,
         outputDir: webRoot,
         tempDir: join(BUILDS, `.tmp-${process.pid}`),
       });
@@ -107,6 +111,7 @@ async function main(): Promise<number> {
           env: {
             ...process.env,
             E2E_APP_URL: appUrl,
+            E2E_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
             E2E_CHROMIUM_PATH: chromiumPath,
             E2E_ARTIFACTS: ARTIFACTS,
           },

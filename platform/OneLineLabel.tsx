@@ -1,7 +1,6 @@
 import { Text, type TextProps } from 'react-native';
 
-/** The smallest share of its font size a one-line label may shrink to. */
-export const SMALLEST_LABEL_SCALE = 0.6;
+import { SMALLEST_LABEL_SCALE } from './oneLineLabelScale';
 
 /**
  * A button label kept on one line: on the phone the platform shrinks its font until it fits the

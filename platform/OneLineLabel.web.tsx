@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { SMALLEST_LABEL_SCALE } from './OneLineLabel';
+// Not from './OneLineLabel': in the web bundle that name is this very file.
+import { SMALLEST_LABEL_SCALE } from './oneLineLabelScale';
 
 const DEFAULT_FONT_SIZE = 14;
 

@@ -21,7 +21,8 @@ export default function RefreshButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: refreshing, disabled: refreshing }}
+      // react-native-web reads no accessibilityState: the busy state goes on as its ARIA attribute.
+      aria-busy={refreshing}
       disabled={refreshing}
       onPress={onPress}
       style={[styles.button, { backgroundColor }]}

@@ -50,6 +50,7 @@ import {
   versionProblems,
 } from './releaseBuildChecks';
 import { colors } from '../theme/palette';
+import { REQUEST_TIMEOUT_SETTING } from '../config/requestTimeout';
 
 const ROOT = join(__dirname, '..');
 const BUDGET_MS = 120_000;
@@ -85,9 +86,12 @@ const KEEP_RULES: Record<string, KeepRules> = {
   'expo-modules-core': 'its own',
   'expo-location': 'its own',
   'react-native-svg': 'its own',
+  'react-native-reanimated': 'its own',
+  'react-native-worklets': 'its own',
   '@expo/dom-webview': { appRule: WEBVIEW_RULE },
   '@expo/log-box': { appRule: WEBVIEW_RULE },
   'expo-asset': 'none needed',
+  'expo-audio': 'none needed',
   'expo-status-bar': 'none needed',
   'expo-constants': 'none needed',
   'expo-file-system': 'none needed',
@@ -97,6 +101,7 @@ const KEEP_RULES: Record<string, KeepRules> = {
   'expo-splash-screen': 'none needed',
   'expo-system-ui': 'none needed',
   'react-native-gesture-handler': 'none needed',
+  'react-native-keyboard-controller': 'none needed',
   'react-native-maps': 'none needed',
   'react-native-safe-area-context': 'none needed',
   'react-native-screens': 'none needed',
@@ -122,7 +127,9 @@ interface Run {
 function expo(args: string[], cwd: string, settings: Record<string, string>): Promise<Run> {
   const tmp = mkdtempSync(join(scratch, 'tmp-'));
   const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const name of [...Object.keys(ADDRESSES), 'GOOGLE_MAPS_API_KEY']) delete env[name];
+  for (const name of [...Object.keys(ADDRESSES), 'GOOGLE_MAPS_API_KEY', REQUEST_TIMEOUT_SETTING]) {
+    delete env[name];
+  }
   Object.assign(env, { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1', TMPDIR: tmp }, settings);
 
   const begun = Date.now();
@@ -496,6 +503,23 @@ async function checkBlankMapsKey(problems: string[]): Promise<string | null> {
   return run.dir;
 }
 
+/** A phone build whose request time limit is no positive number must stop, naming the setting. */
+async function checkTimeoutRefusal(problems: string[]) {
+  const run = await exportAndroid('refused-timeout', {
+    ...ADDRESSES,
+    [REQUEST_TIMEOUT_SETTING]: '0',
+  });
+  const named = run.output.includes(`${REQUEST_TIMEOUT_SETTING} must be a positive number`);
+  if (run.code === 0) problems.push('an Android export with a request time limit of 0 succeeded');
+  else if (!named) {
+    problems.push(
+      `an Android export with a request time limit of 0 failed without naming ${REQUEST_TIMEOUT_SETTING}:\n${tail(run.output)}`,
+    );
+  } else {
+    console.log(`a request time limit of 0: refused in ${run.seconds.toFixed(1)} s`);
+  }
+}
+
 async function main(): Promise<number> {
   const problems: string[] = [];
   // The export takes most of the time; the rest runs beside it.
@@ -506,6 +530,7 @@ async function main(): Promise<number> {
       if (withKey && withoutKey) checkMapsKeyGiven(problems, withKey, withoutKey);
     }),
     checkRefusals(problems),
+    checkTimeoutRefusal(problems),
   ]);
   const seconds = (Date.now() - started) / 1000;
   console.log(`phone build step: ${seconds.toFixed(1)} s (at most ${BUDGET_MS / 1000} s)`);

@@ -10,6 +10,8 @@ export const REQUIRED_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
+  // The vibration of a newly ready order.
+  'android.permission.VIBRATE',
 ];
 
 /** Asked for by libraries or Expo's defaults; the app uses none of them. */

@@ -2,7 +2,7 @@
 // with demo data and demo mode on. `npm start -- --no-build` serves the last build as it is.
 import { buildWebApp } from '../devservice/webBuild';
 import { openOrderLines } from '../devservice/demoMode';
-import { printWelcome, runService } from '../devservice/main';
+import { printWelcome, runService, startFailureLine } from '../devservice/main';
 import { readServiceSettings, ServiceSettingsError } from '../devservice/settings';
 import { buildPhase, formatSeconds } from './buildProgress';
 
@@ -67,11 +67,15 @@ async function main() {
   if (!process.argv.includes('--no-build')) await buildWithProgress(url, webRoot);
   const service = await runService(settings);
   await answering(url);
-  printWelcome(service, settings, openOrderLines(service.db, settings.demoPhone));
+  printWelcome(
+    service,
+    settings,
+    openOrderLines(service.db, settings.demoPhone, settings.phoneRegion),
+  );
   console.log(`\nOpen ${url} in a browser. Ctrl+C stops the service.`);
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof ServiceSettingsError ? error.message : error);
+  console.error(startFailureLine(error));
   process.exit(1);
 });

@@ -10,6 +10,7 @@ import {
 import { describeFailure, messageOf } from '../api/failure';
 import type { ShipperProfile } from '../api/records';
 import { isRecord, isTruthy } from '../api/recordReaders';
+import { failureText } from '../i18n/failureText';
 import { showAlert } from '../platform/alert';
 import { onAppStateChange } from '../platform/lifecycle';
 import { log } from '../platform/log';
@@ -110,7 +111,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       return reply;
     } catch (failure) {
       log('Login error:', describeFailure(failure));
-      showAlert('Login Error', messageOf(failure) ?? 'Login failed');
+      showAlert('Login Error', failureText(failure) ?? 'Login failed');
       throw failure;
     } finally {
       setIsLoading(false);

@@ -7,11 +7,15 @@ function hostStyle(node: ReactTestInstance): ViewStyle {
   return typeof node.type === 'string' ? (StyleSheet.flatten(node.props.style) ?? {}) : {};
 }
 
+// A modal is drawn in a window of its own: nothing outside it passes its direction in.
+const WINDOW_ROOTS = new Set(['RCTModalHostView', 'Modal']);
+
 /** The layout direction a view resolves to. */
 export function resolvedDirection(node: ReactTestInstance): 'rtl' | 'ltr' {
   for (let current: ReactTestInstance | null = node; current; current = current.parent) {
     const { direction } = hostStyle(current);
     if (direction === 'rtl' || direction === 'ltr') return direction;
+    if (typeof current.type === 'string' && WINDOW_ROOTS.has(current.type)) break;
   }
   return I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
 }
@@ -39,6 +43,17 @@ export function leftToRight(row: ReactTestInstance): ReactTestInstance[] {
   const startsRight = (resolvedDirection(row) === 'rtl') !== reversed;
   const children = hostChildren(row);
   return startsRight ? children.reverse() : children;
+}
+
+/** Every host view under `root` that lays out two or more drawn children side by side. */
+export function rowsOf(root: ReactTestInstance): ReactTestInstance[] {
+  return root.findAll((node) => {
+    if (typeof node.type !== 'string') return false;
+    const { flexDirection } = hostStyle(node);
+    return (
+      (flexDirection === 'row' || flexDirection === 'row-reverse') && hostChildren(node).length > 1
+    );
+  });
 }
 
 /** All the text drawn inside a node, joined. */

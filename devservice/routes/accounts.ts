@@ -12,7 +12,8 @@ import {
   VEHICLE_TYPES,
   type VehicleType,
 } from '../store';
-import { throttledCheck } from '../throttle';
+import { phoneKey } from '../phones';
+import { addressKey, throttledCheck, throttleRegistration } from '../throttle';
 import { issueToken, shipperIdForToken } from '../tokens';
 import { API_ROOT } from './paths';
 
@@ -30,13 +31,14 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     const phone = normalPhone(phoneText);
     checkPasswordHasContent('password', password);
 
-    const shipper = findShipperByPhone(context.db, phone);
+    const { phoneRegion } = context.demo;
+    const shipper = findShipperByPhone(context.db, phone, phoneRegion);
     // An unknown phone costs the same hash as a wrong password, and is counted alike, so neither
-    // is told apart.
+    // is told apart. Every written form of a number is counted as that number.
     let weaker = false;
     const matches = await throttledCheck(
       context.throttle,
-      { phone, address: request.ip },
+      { phone: phoneKey(phone, phoneRegion), address: addressKey(request.ip) },
       async () => {
         const stored = shipper
           ? shipper.password_hash
@@ -84,7 +86,10 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     if (!(VEHICLE_TYPES as readonly string[]).includes(vehicleType)) {
       throw new RequestError(400, `vehicle_type must be one of ${VEHICLE_TYPES.join(', ')}`);
     }
-    if (findShipperByPhone(context.db, phone)) {
+    // Counted before the phone is looked up: the 409 below tells who is registered.
+    throttleRegistration(context.throttle, addressKey(request.ip));
+    const { phoneRegion } = context.demo;
+    if (findShipperByPhone(context.db, phone, phoneRegion)) {
       throw new RequestError(409, 'This phone number is already registered');
     }
     const passwordHash = await hashPassword(password, context.hashCost);
@@ -93,6 +98,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
       name,
       email,
       phone,
+      phoneKey: phoneKey(phone, phoneRegion),
       passwordHash,
       vehicleType: vehicleType as VehicleType,
       licenseNumber,

@@ -12,7 +12,7 @@ import {
   requiredText,
 } from '../requests';
 import { MAX_CODE_FAILURES } from '../statusSteps';
-import { OrderListCache } from '../store';
+import { OrderListCache } from '../replyCache';
 import { preferredEncoding } from '../encoding';
 import { API_ROOT } from './paths';
 
@@ -38,6 +38,11 @@ function refusal(outcome: Exclude<StepOutcome, { kind: 'done' }>, orderId: numbe
       return {
         code: 400,
         message: "The customer's three-digit code is needed to confirm a delivery",
+      };
+    case 'code_malformed':
+      return {
+        code: 400,
+        message: 'The delivery code must be the three digits 0 to 9 the customer gives, as text',
       };
     case 'wrong_code':
       // HTTP 200, so the app reads the message and shows its wrong-code text.

@@ -13,7 +13,8 @@ import {
   updateShipperName,
   updateShipperPassword,
 } from '../store';
-import { throttledCheck } from '../throttle';
+import { phoneKey } from '../phones';
+import { addressKey, throttledCheck } from '../throttle';
 import { endOtherSessions } from '../tokens';
 import { MIN_PASSWORD_LENGTH } from './accounts';
 import { API_ROOT } from './paths';
@@ -52,7 +53,10 @@ export function registerProfileRoutes(app: FastifyInstance, context: ServiceCont
       // 403, not 401: a wrong current password must not end the session on the phone.
       const right = await throttledCheck(
         context.throttle,
-        { phone: shipper.phone, address: request.ip },
+        {
+          phone: shipper.phone_key ?? phoneKey(shipper.phone, context.demo.phoneRegion),
+          address: addressKey(request.ip),
+        },
         () => verifyPassword(currentPassword, shipper.password_hash, context.hashCost),
       );
       if (!right) {

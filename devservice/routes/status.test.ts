@@ -114,6 +114,24 @@ test('a missing code is refused without counting as a wrong one', async () => {
   expect(row).toEqual({ otp_failures: 0 });
 });
 
+test.each([['7'], [' 007'], ['007 '], ['٠٠٧'], ['0 7'], ['1234'], ['abc'], ['+12']])(
+  'the code %j, which cannot be a code, is a 400 that uses up no try',
+  async (otp) => {
+    const { token, orders } = await shipperWith('Shipped');
+    const [order] = orders;
+    for (let n = 0; n < 6; n += 1) {
+      const reply = await step(token, { order_id: order.id, status: 'Delivered', otp });
+      expect(reply.status).toBe(400);
+      expect(reply.body).toEqual({
+        success: false,
+        message: 'The delivery code must be the three digits 0 to 9 the customer gives, as text',
+      });
+    }
+    const right = await step(token, { order_id: order.id, status: 'Delivered', otp: order.otp });
+    expect(right.body.success).toBe(true);
+  },
+);
+
 test('four wrong codes say "Invalid OTP" with HTTP 200; the fifth locks the code and says so', async () => {
   const { token, orders } = await shipperWith('Shipped');
   const [order] = orders;

@@ -62,6 +62,7 @@ export const resources = {
     map: withScreenTexts(catalogues.en.map, enScreenTexts.map),
     auth: withScreenTexts(catalogues.en.auth, enScreenTexts.auth),
     market: withScreenTexts(catalogues.en.market, enScreenTexts.market),
+    common: withScreenTexts(catalogues.en.common, enScreenTexts.common),
   },
   ar: {
     ...catalogues.ar,
@@ -71,5 +72,6 @@ export const resources = {
     map: withScreenTexts(catalogues.ar.map, arScreenTexts.map),
     auth: withScreenTexts(catalogues.ar.auth, arScreenTexts.auth),
     market: withScreenTexts(catalogues.ar.market, arScreenTexts.market),
+    common: withScreenTexts(catalogues.ar.common, arScreenTexts.common),
   },
 };

@@ -1,18 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { prepareMainTabs } from '../../app/laterScreens';
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { FieldRow } from '../../components/FieldRow';
 import { toAsciiDigits } from '../../format/digits';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import KeyboardAwareScroll from '../../platform/KeyboardAwareScroll';
 import { useAuth } from '../../session/useAuth';
 import { LanguageToggleButton } from '../../components/LanguageToggleButton';
 import { Logo } from '../../theme/Logo';
@@ -20,6 +14,9 @@ import { fixedColors, spacing } from '../../theme/palette';
 import { WHOLE_WINDOW } from '../../theme/safeAreaPadding';
 import { useSafeAreaPadding } from '../../theme/useSafeAreaPadding';
 import { useTheme } from '../../theme/useTheme';
+
+// The register line and the button under the password field: kept above the keyboard with it.
+const LOGIN_BUTTON_ROOM = 140;
 
 export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const t = useLowercaseTranslation('auth');
@@ -50,12 +47,15 @@ export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const registerPrompt = `${t('login.register_prompt')} ${t('login.register_link')}`;
 
   return (
-    <KeyboardAvoidingView
-      behavior="height"
-      style={[styles.screen, { backgroundColor: colors.background }, safeArea]}
-    >
+    <View style={[styles.screen, { backgroundColor: colors.background }, safeArea]}>
       <LanguageToggleButton navigation={navigation} target="Login" style={styles.languageButton} />
-      <View style={styles.form}>
+      <KeyboardAwareScroll
+        // Room for the button under the password field as well.
+        bottomOffset={LOGIN_BUTTON_ROOM}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.form}
+      >
         <Logo />
         <Text style={[styles.title, { color: colors.text }]}>{t('login.title')}</Text>
         <FieldRow
@@ -102,22 +102,25 @@ export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
         >
           <Text style={styles.buttonLabel}>{label}</Text>
         </Pressable>
-      </View>
-    </KeyboardAvoidingView>
+      </KeyboardAwareScroll>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    justifyContent: 'center',
   },
   languageButton: {
     top: spacing.large,
     right: spacing.large,
   },
+  // The form stands in the middle of the screen while the keyboard is closed.
   form: {
+    flexGrow: 1,
+    justifyContent: 'center',
     paddingHorizontal: spacing.large,
+    paddingVertical: spacing.large * 3,
   },
   title: {
     fontSize: 22,

@@ -1,7 +1,9 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/navigationTypes';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import KeyboardAwareScroll from '../../platform/KeyboardAwareScroll';
+import KeyboardLift from '../../platform/KeyboardLift';
 import { LanguageToggleButton } from '../../components/LanguageToggleButton';
 import { SafeScreen } from '../../theme/SafeScreen';
 import { spacing } from '../../theme/palette';
@@ -12,6 +14,9 @@ import PasswordChangeSection from './PasswordChangeSection';
 import { profileStyles } from './profileStyles';
 import { profileView } from './profileView';
 import { useProfileForm } from './useProfileForm';
+
+// The button bar's height and a margin: a focused field stays above the bar on the keyboard.
+const BAR_ROOM = 96;
 
 export default function ProfileScreen({ navigation }: TabScreenProps) {
   const t = useLowercaseTranslation('profile');
@@ -42,7 +47,12 @@ export default function ProfileScreen({ navigation }: TabScreenProps) {
   return (
     <SafeScreen style={[styles.screen, { backgroundColor: colors.background }]}>
       <LanguageToggleButton navigation={navigation} target="Main" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <KeyboardAwareScroll
+        // The button bar rises onto the keyboard: the focused field stays clear of it too.
+        bottomOffset={BAR_ROOM}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
         <View style={section}>
           <Text style={sectionTitle}>{t('Profile_Information')}</Text>
           <View style={profileStyles.field}>
@@ -83,16 +93,18 @@ export default function ProfileScreen({ navigation }: TabScreenProps) {
             onSubmit={handleSubmit}
           />
         ) : null}
-      </ScrollView>
+      </KeyboardAwareScroll>
 
-      <ProfileActionBar
-        editMode={editMode}
-        busy={busy}
-        onSave={form.handleSave}
-        onCancel={form.handleCancel}
-        onEdit={form.handleEdit}
-        onLogout={form.handleLogout}
-      />
+      <KeyboardLift share={1}>
+        <ProfileActionBar
+          editMode={editMode}
+          busy={busy}
+          onSave={form.handleSave}
+          onCancel={form.handleCancel}
+          onEdit={form.handleEdit}
+          onLogout={form.handleLogout}
+        />
+      </KeyboardLift>
     </SafeScreen>
   );
 }

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { LanguageToggleButton } from '../../components/LanguageToggleButton';
+import KeyboardAwareScroll from '../../platform/KeyboardAwareScroll';
 import { Logo } from '../../theme/Logo';
 import { fixedColors, spacing } from '../../theme/palette';
 import { SafeScreen } from '../../theme/SafeScreen';
@@ -34,43 +35,41 @@ export default function RegistrationForm({ navigation }: RootScreenProps<'Regist
         target="Register"
         style={isRTL ? styles.languageButtonRtl : styles.languageButtonLtr}
       />
-      <KeyboardAvoidingView behavior="height" style={styles.screen}>
-        <ScrollView
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
+      <KeyboardAwareScroll
+        // The vehicle choice and the button follow the last field; they scroll into reach.
+        style={styles.screen}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
+        <Logo />
+        <Text style={[styles.title, { color: colors.text }]}>{t('register.title')}</Text>
+        <RegistrationFields form={form} onEdit={edit} onSubmit={handleRegister} />
+
+        <VehiclePicker selected={form.vehicleType} onSelect={selectVehicleType} />
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={handleRegister}
+          style={[styles.button, { backgroundColor: colors.primary }, busy && styles.busy]}
         >
-          <Logo />
-          <Text style={[styles.title, { color: colors.text }]}>{t('register.title')}</Text>
-          <RegistrationFields form={form} onEdit={edit} onSubmit={handleRegister} />
+          <Text style={styles.buttonLabel}>{label}</Text>
+        </Pressable>
 
-          <VehiclePicker selected={form.vehicleType} onSelect={selectVehicleType} />
-
+        <View style={[shared.row, styles.prompt]}>
+          <Text style={{ color: colors.secondaryText }}>{t('register.login_prompt')} </Text>
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ disabled: busy, busy }}
-            disabled={busy}
-            onPress={handleRegister}
-            style={[styles.button, { backgroundColor: colors.primary }, busy && styles.busy]}
+            accessibilityRole="link"
+            accessibilityLabel={t('register.login_link')}
+            onPress={() => navigation.popTo('Login')}
           >
-            <Text style={styles.buttonLabel}>{label}</Text>
+            <Text style={[styles.link, { color: colors.primary }]}>{t('register.login_link')}</Text>
           </Pressable>
-
-          <View style={[shared.row, styles.prompt]}>
-            <Text style={{ color: colors.secondaryText }}>{t('register.login_prompt')} </Text>
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel={t('register.login_link')}
-              onPress={() => navigation.popTo('Login')}
-            >
-              <Text style={[styles.link, { color: colors.primary }]}>
-                {t('register.login_link')}
-              </Text>
-            </Pressable>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </View>
+      </KeyboardAwareScroll>
     </SafeScreen>
   );
 }

@@ -6,6 +6,7 @@ import { describeFailure, messageOf } from '../../api/failure';
 import type { ProfileData, ServiceResponse } from '../../api/records';
 import { isTruthy } from '../../api/recordReaders';
 import { useBusyFlag } from '../../components/useBusyFlag';
+import { failureText } from '../../i18n/failureText';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
@@ -54,7 +55,7 @@ export function useProfileForm(navigation: ProfileNavigation) {
         if (!isTruthy(reply.success)) showAlert('Error', messageOf(reply) ?? LOAD_FAILED);
         return reply;
       } catch (failure) {
-        showAlert('Error', messageOf(failure) ?? LOAD_FAILED);
+        showAlert('Error', failureText(failure) ?? LOAD_FAILED);
         throw failure;
       }
     },
@@ -119,7 +120,7 @@ export function useProfileForm(navigation: ProfileNavigation) {
         setEditMode(false);
         clearPasswords();
       } catch (failure) {
-        showAlert('Error', messageOf(failure) ?? t('profile_update_failed'));
+        showAlert('Error', failureText(failure) ?? t('profile_update_failed'));
       }
     });
   };

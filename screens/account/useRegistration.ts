@@ -5,6 +5,7 @@ import { registerShipper } from '../../api/client';
 import { messageOf } from '../../api/failure';
 import { isTruthy } from '../../api/recordReaders';
 import { useBusyFlag } from '../../components/useBusyFlag';
+import { failureText } from '../../i18n/failureText';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { showAlert } from '../../platform/alert';
 import {
@@ -56,7 +57,7 @@ export function useRegistration(onRegistered: () => void) {
           showAlert(t('error'), messageOf(reply) ?? t('register.error.general'));
         }
       } catch (failure) {
-        showAlert(t('error'), messageOf(failure) ?? t('register.error.general'));
+        showAlert(t('error'), failureText(failure) ?? t('register.error.general'));
       }
     });
   }, [isBusyNow, run, form, mutateAsync, onRegistered, t]);

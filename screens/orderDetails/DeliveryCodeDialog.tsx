@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import { directionStyle } from '../../platform/directionStyle';
+import KeyboardLift from '../../platform/KeyboardLift';
 import OneLineLabel from '../../platform/OneLineLabel';
 import { fixedColors } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
@@ -19,7 +21,7 @@ import type { DeliveryCodeDialogState } from './useDeliveryConfirmation';
 export default function DeliveryCodeDialog({ state }: { state: DeliveryCodeDialogState }) {
   const { visible, customer, phone, code, codeError, busy } = state;
   const t = useLowercaseTranslation('orders');
-  const { colors, spacing } = useTheme();
+  const { colors, spacing, direction } = useTheme();
   const complete = code.length === DELIVERY_CODE_LENGTH;
   const verifyLabel = t('verify_delivery');
   const cancelLabel = t('cancel');
@@ -30,8 +32,11 @@ export default function DeliveryCodeDialog({ state }: { state: DeliveryCodeDialo
 
   return (
     <Modal visible={visible} animationType="slide" transparent onRequestClose={state.close}>
-      <View style={styles.backdrop}>
-        <View
+      {/* A window of its own: it takes the shown language's direction here, not from the screen. */}
+      <View style={[styles.backdrop, directionStyle(direction)]}>
+        {/* Centred in the space above the keyboard, so that the code and Verify are in sight. */}
+        <KeyboardLift
+          share={0.5}
           style={[styles.panel, { backgroundColor: colors.cardBackground, padding: spacing.large }]}
         >
           <Text style={[styles.title, { color: colors.text }]}>{t('delivery_verification')}</Text>
@@ -99,7 +104,7 @@ export default function DeliveryCodeDialog({ state }: { state: DeliveryCodeDialo
               )}
             </Pressable>
           </View>
-        </View>
+        </KeyboardLift>
       </View>
     </Modal>
   );

@@ -4,9 +4,11 @@ import { ActivityIndicator, Image, Linking, Modal, Text } from 'react-native';
 
 import type { Order } from '../../api/records';
 import arOrders from '../../i18n/locales/ar/orders';
+import arScreenTexts from '../../i18n/locales/ar/screenTexts';
 import { pressAlertButton, readAlerts } from '../../test/alerts';
 import { log } from '../../platform/log';
 import { installFakeService, type FakeReply, type FakeService } from '../../test/fakeFetch';
+import { nativeSecureStore } from '../../test/nativeSecureStore';
 import { prepare, renderScreen } from '../../test/renderWithProviders';
 import OrderDetailsScreen from './OrderDetailsScreen';
 
@@ -18,6 +20,7 @@ const ar = arOrders as Record<string, string>;
 // The incorrect-code line starts with "OTP": it is shown behind a right-to-left mark, which holds
 // the Arabic sentence right to left (see i18n/bidi.ts).
 const INCORRECT_CODE_SHOWN = `\u200f${ar.incorrect_otp}`;
+const UNREACHABLE = arScreenTexts.common.service_unreachable;
 
 const ORDER: Order = {
   id: 15,
@@ -191,15 +194,18 @@ describe('status steps', () => {
       'Order is locked',
     ],
     [
-      'without a message',
+      'without a reply',
       () => {
-        throw new Error('');
+        throw new TypeError('fetch failed: Unable to resolve host "shop.example.com"');
       },
-      'Failed to update order status',
+      UNREACHABLE,
     ],
+    // Only a failure before the request can have no message: the stored token cannot be read.
+    ['without a message', null, 'Failed to update order status'],
   ])('a failed step %s: the "Error" alert, status kept', async (_name, reply, text) => {
-    service.on('status.php', reply);
+    if (reply) service.on('status.php', reply);
     await showOrder();
+    if (!reply) nativeSecureStore.getValueWithKeyAsync.mockRejectedValueOnce(new Error(''));
     fireEvent.press(button(ar.start_delivery));
     await waitFor(() => expect(alertLines()).toEqual([`Error: ${text}`]));
     expect(screen.getByText(ar.ready_to_pick_up)).toBeTruthy();
@@ -343,7 +349,7 @@ describe('delivery confirmation', () => {
     expect(screen.getByText('route:OrdersList')).toBeTruthy();
   });
 
-  test.each<[string, () => FakeReply, string, string[]]>([
+  test.each<[string, (() => FakeReply) | null, string, string[]]>([
     [
       'a rejection naming the code',
       () => ({ json: { success: false, message: 'Invalid OTP code' } }),
@@ -375,16 +381,24 @@ describe('delivery confirmation', () => {
       ['Error: invalid otp'],
     ],
     [
-      'a failure without a message',
+      'no reply',
       () => {
-        throw new Error('');
+        throw new TypeError('fetch failed: timeout');
       },
+      UNREACHABLE,
+      [`Error: ${UNREACHABLE}`],
+    ],
+    [
+      'a failure without a message',
+      null,
       'Delivery confirmation failed',
       ['Error: Failed to confirm delivery'],
     ],
   ])('%s: the line under the field, and the alerts', async (_name, reply, line, alerts) => {
-    service.on('status.php', reply);
+    if (reply) service.on('status.php', reply);
     await openDialog();
+    // Only a failure before the request can have no message: the stored token cannot be read.
+    if (!reply) nativeSecureStore.getValueWithKeyAsync.mockRejectedValueOnce(new Error(''));
     fireEvent.changeText(codeField(), '123');
     fireEvent.press(verifyButton());
     expect(await within(screen.UNSAFE_getByType(Modal)).findByText(line)).toBeTruthy();

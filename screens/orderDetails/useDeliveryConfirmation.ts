@@ -2,10 +2,10 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { updateOrderStatus } from '../../api/client';
-import { messageOf } from '../../api/failure';
 import type { OrderView } from '../../api/orderView';
 import { isRecord, isTruthy, textOf } from '../../api/recordReaders';
 import type { BusyFlag } from '../../components/useBusyFlag';
+import { failureText } from '../../i18n/failureText';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { showAlert } from '../../platform/alert';
 import { isValidDeliveryCode, sanitizeDeliveryCode } from './deliveryCode';
@@ -90,7 +90,7 @@ export function useDeliveryConfirmation({ order, busy, isShown, onDelivered, onD
       }
       failureMessage = (isRecord(reply) && textOf(reply.message)) || DEFAULT_DELIVERY_FAILURE;
     } catch (failure) {
-      failureMessage = messageOf(failure);
+      failureMessage = failureText(failure);
     }
     // A failed confirmation is reported even when the screen has gone meanwhile.
     finish();

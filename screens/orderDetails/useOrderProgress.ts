@@ -2,11 +2,11 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { updateOrderStatus } from '../../api/client';
-import { messageOf } from '../../api/failure';
 import type { OrderView } from '../../api/orderView';
 import type { OrderStatus } from '../../api/records';
 import { useBusyFlag } from '../../components/useBusyFlag';
 import { useStillShown, type RemovableScreen } from '../../components/useStillShown';
+import { failureText } from '../../i18n/failureText';
 import { showAlert } from '../../platform/alert';
 import { useDeliveryConfirmation } from './useDeliveryConfirmation';
 
@@ -59,7 +59,7 @@ export function useOrderProgress(order: OrderView, navigation: OrderDetailsNavig
           }
         } catch (failure) {
           if (isShown()) {
-            showAlert('Error', messageOf(failure) ?? 'Failed to update order status');
+            showAlert('Error', failureText(failure) ?? 'Failed to update order status');
           }
         }
       });

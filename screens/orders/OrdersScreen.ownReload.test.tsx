@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Pressable, RefreshControl, Text, Vibration } from 'react-native';
 
 import type { Order } from '../../api/records';
-import { ORDERS_REFRESH_MS } from '../../config/settings';
+import { ORDERS_REFRESH_MS, REQUEST_TIMEOUT_MS } from '../../config/settings';
 import { NEW_ORDER_VIBRATION } from '../../platform/newOrderAlert';
 import { audio } from '../../test/audioPlayers';
 import { installFakeService, type FakeReply, type FakeService } from '../../test/fakeFetch';
@@ -94,17 +94,17 @@ test('while shown, one reload per period, each with its token check', async () =
   expect(screen.getByRole('button', { name: 'Order #1' })).toBeOnTheScreen();
 });
 
-test('no reload starts while one is out: a reload that hangs holds the next back', async () => {
+test('no reload starts while one is out; one that hangs ends at the time limit and keeps the list', async () => {
   await showList();
-  let release: (reply: FakeReply) => void = () => undefined;
-  answer = () => new Promise((resolve) => (release = resolve));
+  answer = () => new Promise(() => undefined);
   await advance(PERIOD);
   expect(ordersRequests()).toBe(2);
-  await advance(PERIOD * 3);
+  await advance(REQUEST_TIMEOUT_MS - 1);
   expect(ordersRequests()).toBe(2);
+  // The reload gives up as unanswered: a failure of the list's own reload keeps the list.
+  await advance(1);
+  expect(screen.getByRole('button', { name: 'Order #1' })).toBeOnTheScreen();
   answer = () => ordersReply(order(1, 'Shipped'));
-  release(ordersReply(order(1, 'Shipped')));
-  await advance();
   // The period starts again when the load has ended.
   await advance(PERIOD - 1);
   expect(ordersRequests()).toBe(2);

@@ -39,6 +39,7 @@ interface LoadedOrders {
 /** What the list screen needs of a navigation: its focus, and the way back to Login. */
 export interface OrdersListNavigation {
   addListener(type: 'focus' | 'blur', listener: () => void): () => void;
+  isFocused?(): boolean;
   popTo(route: 'Login'): void;
 }
 
@@ -57,7 +58,8 @@ export function useOrdersList(navigation: OrdersListNavigation) {
   const [refreshing, setRefreshing] = useState(false);
   // An order's id; null while no order is highlighted.
   const [highlightedId, setHighlightedId] = useState<unknown>(null);
-  const [shown, setShown] = useState(false);
+  // The first focus may come before the list listens for it.
+  const [shown, setShown] = useState(() => navigation.isFocused?.() ?? false);
   const [inFront, setInFront] = useState(true);
   const [ownReload, setOwnReload] = useState(false);
   // Read by the load as it fails: a periodic reload keeps the list it would replace.

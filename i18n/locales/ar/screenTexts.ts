@@ -3,6 +3,9 @@ import type { CountForms, counts as enCounts } from '../en/screenTexts';
 
 // The Arabic side of the screens' own texts; the catalogues already hold the rest in Arabic.
 const screenTexts = {
+  common: {
+    service_unreachable: 'تعذر الوصول إلى الخدمة. يرجى التحقق من اتصالك والمحاولة مرة أخرى.',
+  },
   map: {
     tabs_load_failed: 'تعذر تحميل التطبيق. يرجى المحاولة مرة أخرى.',
   },

@@ -1,6 +1,10 @@
 // Keys the screens use that the catalogues do not hold. Without a text, the lookup would show the
 // lower-cased key itself ("start_delivery"); these are this app's own texts for them.
 const screenTexts = {
+  common: {
+    service_unreachable:
+      'The service could not be reached. Please check your connection and try again.',
+  },
   orders: {
     phone: 'Phone',
     address: 'Address',

@@ -1,0 +1,5 @@
+// A browser has no hardware back button, and react-native-web's BackHandler writes an error to the
+// console at every subscription: nothing to listen to.
+export function onHardwareBack(_handler: () => boolean): () => void {
+  return () => undefined;
+}

@@ -1,0 +1,12 @@
+// The browser project renders with react-dom into jsdom's document. Icon fonts are assets the
+// bundler registers; no bundler runs here, so the icons draw as if their font had loaded.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+// eslint-disable-next-line import/first -- after the module mocks, which Jest lifts anyway.
+import { installResizeObserver } from './resizeObserver';
+
+installResizeObserver();
