@@ -12,9 +12,9 @@ const scope = globalThis as typeof globalThis & {
 
 function prefetchFile(path: string): Promise<void> {
   const link = document.createElement('link');
-  link.rel = 'prefetch';
-  link.as = 'script';
-  link.href = new URL(path, document.baseURI).toString();
+  link.setAttribute('rel', 'prefetch');
+  link.setAttribute('as', 'script');
+  link.setAttribute('href', new URL(path, document.baseURI).toString());
   document.head.appendChild(link);
   return Promise.resolve();
 }
