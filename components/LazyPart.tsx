@@ -21,7 +21,7 @@ import type { PartLoader } from './partLoader';
 export interface LazyPartProps<Props extends object> {
   /**
    * Imports the part; called on first draw and again at each retry. Keep it stable. A part that a
-   * `partLoader` has already loaded is drawn at once.
+   * `partLoader` has already loaded is not loaded again: it follows one frame of `loading`.
    */
   load: (() => Promise<{ default: ComponentType<Props> }>) | PartLoader<Props>;
   /** What the part is drawn with, once it is there. */
