@@ -4,14 +4,14 @@ import { useEffect } from 'react';
 import LoginScreen from '../screens/account/LoginScreen';
 import LazyRegisterScreen from '../screens/account/LazyRegisterScreen';
 import LazyMainTabs from './LazyMainTabs';
-import { prefetchLaterScreens } from './laterScreens';
+import { fetchLaterScreensAhead } from './laterScreens';
 import type { RootStackParamList } from './navigationTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root stack. It opens at "Login" at start and after every rebuild of the navigation. */
 export default function AppNavigator() {
-  useEffect(prefetchLaterScreens, []);
+  useEffect(fetchLaterScreensAhead, []);
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login" component={LoginScreen} />

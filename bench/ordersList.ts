@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { Order } from '../api/records';
 import { generateOrders, withReady } from './generatedOrders';
 import type { WindowFigures } from './pageProbe';
+import { splitSignIn, type SignInSplit } from './startFigures';
 import { openAtTitle, openPage } from './pages';
 
 const HIGHLIGHT_MS = 5000;
@@ -49,6 +50,8 @@ export interface ListFigures {
   orders: number;
   cpuRate: number;
   signIn: number[];
+  /** Each sign-in split into waiting for the service and the app's own time. */
+  signInSplit: SignInSplit[];
   filter: number[];
   scroll: WindowFigures[];
   pulse: Counts;
@@ -129,6 +132,16 @@ async function pressChip(page: Page, chip: (typeof CHIPS)[number], orders: Order
   await page.waitForFunction((count) => window.__bench.filter.length > count, before);
 }
 
+/** The split of the page's one sign-in, from what it recorded. */
+async function signInSplitOf(page: Page): Promise<SignInSplit> {
+  const { marks, requests, tasks } = await page.evaluate(() => ({
+    marks: window.__bench.signInMarks,
+    requests: window.__bench.requests(),
+    tasks: window.__bench.tasks(),
+  }));
+  return splitSignIn(marks[0].tap, marks[0].card, requests, tasks);
+}
+
 /** Opens the app, signs in and waits for the rows; the page records the tap → rows time. */
 async function signIn(page: Page, url: string, account: Account): Promise<void> {
   await openAtTitle(page, url);
@@ -191,6 +204,7 @@ export async function measureList(
 ): Promise<ListFigures> {
   const orders = generateOrders(size);
   const signIns: number[] = [];
+  const splits: SignInSplit[] = [];
   let served = orders;
   for (let run = 0; ; run += 1) {
     const { context, page } = await openPage(browser, cpuRate);
@@ -208,6 +222,7 @@ export async function measureList(
       );
       await signIn(page, url, account);
       signIns.push(...(await samples(page)).signIn);
+      splits.push(await signInSplitOf(page));
       if (run < signInRuns - 1) continue;
       if (!(await page.evaluate(() => window.__bench.longTasksObserved))) {
         throw new Error('this Chromium reports no long tasks');
@@ -235,7 +250,15 @@ export async function measureList(
 
       const scroll: WindowFigures[] = [];
       for (let n = 0; n < SCROLL_RUNS; n += 1) scroll.push(await fastScroll(page, size > 100));
-      return { orders: size, cpuRate, signIn: signIns, filter, scroll, pulse };
+      return {
+        orders: size,
+        cpuRate,
+        signIn: signIns,
+        signInSplit: splits,
+        filter,
+        scroll,
+        pulse,
+      };
     } finally {
       await context.close();
     }

@@ -10,10 +10,17 @@
 //   card is in the document.
 // - Long tasks (PerformanceObserver, type longtask) and the largest gap between two
 //   requestAnimationFrame callbacks, inside a window opened and closed by the benchmark.
+// - The start: 4 s after the navigation started, and again once the long tasks that start within
+//   READY_WINDOW_MS of the title are over, a line on the console (the second with every long task
+//   so far), so that the harness has nothing to run in the page while the app starts.
+// - Sign-in: the tap and the first card's frame of each sign-in, and the page's requests to the
+//   service (Resource Timing), for the split into waiting for the service and the app's own time.
 // - Commits: React DOM reports every commit to a devtools hook, in production builds too. The probe
 //   installs one, counts commits while `counting` is on, and walks each commit the way React's
 //   devtools do, counting component renders (function, class, forwardRef and memo components that
 //   ran) and card renders (the card's own element given new props).
+
+import { READY_WINDOW_MS, type Request, type Task } from './startFigures';
 
 export type TapKind = 'signIn' | 'filter';
 
@@ -22,6 +29,11 @@ export interface WindowFigures {
   longTasks: number[];
   /** The largest gap between two frames in the window, in ms. */
   worstFrame: number;
+}
+
+export interface SignInMarks {
+  tap: number;
+  card: number;
 }
 
 export interface Probe {
@@ -34,7 +46,12 @@ export interface Probe {
   expect: { kind: TapKind; first: string | null } | null;
   load: number[];
   signIn: number[];
+  signInMarks: SignInMarks[];
   filter: number[];
+  /** Every long task so far. */
+  tasks(): Task[];
+  /** The requests to the service so far. */
+  requests(): Request[];
   openWindow(): number;
   closeWindow(openedAt: number): WindowFigures;
 }
@@ -47,6 +64,14 @@ declare global {
 
 /** The console line with which the probe reports the title time, followed by the milliseconds. */
 export const TITLE_REPORT = 'bench:title-shown ';
+/** The console line 4 s after the navigation started. */
+export const FOUR_SECONDS_REPORT = 'bench:4s';
+/** The console line once the start's long tasks are over, followed by all long tasks as JSON. */
+export const START_TASKS_REPORT = 'bench:start-tasks ';
+/** The start's figures are taken this long after the navigation started. */
+export const TASK_TIME_WINDOW_MS = 4000;
+// Long-task entries reach the observer after their task: a little margin before they are read.
+const REPORT_MARGIN_MS = 250;
 
 /** The probe for a page whose first screen shows `title`. */
 export function pageProbe(title: string): string {
@@ -64,6 +89,7 @@ export function pageProbe(title: string): string {
     expect: null,
     load: [],
     signIn: [],
+    signInMarks: [],
     filter: [],
   };
   window.__bench = bench;
@@ -151,17 +177,41 @@ export function pageProbe(title: string): string {
     nextTask(() => {
       bench.titleAt = performance.now();
       console.debug(${JSON.stringify(TITLE_REPORT)} + bench.titleAt);
+      const reportAt = bench.titleAt + ${READY_WINDOW_MS} + ${REPORT_MARGIN_MS};
+      setTimeout(() => {
+        console.debug(${JSON.stringify(START_TASKS_REPORT)} + JSON.stringify(bench.tasks()));
+      }, reportAt - performance.now());
     });
   };
   requestAnimationFrame(watchTitle);
+  setTimeout(
+    () => console.debug(${JSON.stringify(FOUR_SECONDS_REPORT)}),
+    ${TASK_TIME_WINDOW_MS} - performance.now(),
+  );
 
   const longTasks = [];
+  let longTaskObserver = null;
   if (PerformanceObserver.supportedEntryTypes.includes('longtask')) {
-    new PerformanceObserver((list) => {
+    longTaskObserver = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) longTasks.push(entry);
-    }).observe({ type: 'longtask', buffered: true });
+    });
+    longTaskObserver.observe({ type: 'longtask', buffered: true });
     bench.longTasksObserved = true;
   }
+  bench.tasks = () => {
+    if (longTaskObserver) longTasks.push(...longTaskObserver.takeRecords());
+    return longTasks.map((task) => ({ start: task.startTime, duration: task.duration }));
+  };
+  const SERVICE = [
+    ['signIn', '/shipper/login.php'],
+    ['tokenCheck', '/shipper/validate_token.php'],
+    ['orders', '/shipper/orders.php'],
+  ];
+  bench.requests = () =>
+    performance.getEntriesByType('resource').flatMap((entry) => {
+      const found = SERVICE.find(([, path]) => entry.name.includes(path));
+      return found ? [{ kind: found[0], start: entry.startTime, end: entry.responseEnd }] : [];
+    });
   let frames = null;
   bench.openWindow = () => {
     const watch = { on: true, last: null, worst: 0 };
@@ -216,10 +266,13 @@ export function pageProbe(title: string): string {
       const first = firstCard();
       if (first !== null && (bench.expect.first === null || first === bench.expect.first)) {
         const start = bench.tapAt;
-        const samples = bench[bench.expect.kind];
+        const kind = bench.expect.kind;
         bench.tapAt = null;
         bench.expect = null;
-        afterPaint((end) => samples.push(end - start));
+        afterPaint((end) => {
+          if (kind === 'signIn') bench.signInMarks.push({ tap: start, card: end });
+          bench[kind].push(end - start);
+        });
       }
     }
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });

@@ -22,6 +22,7 @@ import {
 } from './builds';
 import { measureList, type ListFigures } from './ordersList';
 import { atMost, kb, ms, msSpread, ratio, table } from './report';
+import type { SignInSplit } from './startFigures';
 import { measureStartup, type StartupFigures } from './startup';
 import { median, spread } from './stats';
 
@@ -36,6 +37,10 @@ const SIGN_IN_RUNS = Math.min(3, RUNS);
 const TARGETS = {
   scriptsGzip: 1.25,
   startup: 1.2,
+  ready: 1.2,
+  taskTime: 1.25,
+  afterReplyAppMs: 250,
+  afterReplyTaskMs: 100,
   longTasks: 0,
   filterMedianMs: 100,
   pulseCommits: 0,
@@ -74,17 +79,24 @@ function comparisonTable(f: Figures): string {
       ratio(app.scriptCount, floor.scriptCount),
     ],
   ];
-  for (const rate of CPU_RATES) {
-    const a = spread(app.startup[rate]);
-    const b = spread(floor.startup[rate]);
-    rows.push([
-      `Start-up to the Login title, ${rate}× CPU`,
-      msSpread(a),
-      msSpread(b),
-      ratio(a.median, b.median),
-      `≤ ${TARGETS.startup}×`,
-      atMost(a.median / b.median, TARGETS.startup),
-    ]);
+  const timed = [
+    ['Start-up to the Login title', 'startup', TARGETS.startup],
+    ['Ready for a tap', 'ready', TARGETS.ready],
+    ['Main-thread task time, first 4 s', 'taskTime', TARGETS.taskTime],
+  ] as const;
+  for (const [name, figure, target] of timed) {
+    for (const rate of CPU_RATES) {
+      const a = spread(app[figure][rate]);
+      const b = spread(floor[figure][rate]);
+      rows.push([
+        `${name}, ${rate}× CPU`,
+        msSpread(a),
+        msSpread(b),
+        ratio(a.median, b.median),
+        `≤ ${target}×`,
+        atMost(a.median / b.median, target),
+      ]);
+    }
   }
   const phone = f.phone;
   rows.push(
@@ -118,8 +130,33 @@ function listTable(lists: ListFigures[]): string {
     target = '',
     verdict: string = '',
   ) => [name, ...lists.map(value), target, verdict];
+  const split = (l: ListFigures, part: keyof SignInSplit) =>
+    median(l.signInSplit.map((s) => s[part]));
+  const splitJudged = lists.find(
+    (l) => l.orders === Math.min(...SIZES) && l.cpuRate === Math.max(...CPU_RATES),
+  ) as ListFigures;
+  const worstAfterReplyTask = Math.max(
+    ...splitJudged.signInSplit.map((s) => s.afterReplyLongestTask),
+  );
   const rows = [
     row('Sign-in tap → rows painted', (l) => msSpread(spread(l.signIn))),
+    row('  of it, waiting for the service', (l) => ms(split(l, 'serviceWait'))),
+    row("  of it, the app's own time", (l) => ms(split(l, 'appTime'))),
+    row(
+      "  sign-in reply → rows: the app's own time",
+      (l) => ms(split(l, 'afterReplyAppTime')),
+      `10 · 4×: ≤ ${TARGETS.afterReplyAppMs} ms`,
+      atMost(split(splitJudged, 'afterReplyAppTime'), TARGETS.afterReplyAppMs),
+    ),
+    row(
+      '  sign-in reply → rows: longest task (worst run)',
+      (l) => {
+        const worst = Math.max(...l.signInSplit.map((s) => s.afterReplyLongestTask));
+        return worst > 0 ? ms(worst) : '—';
+      },
+      `10 · 4×: ≤ ${TARGETS.afterReplyTaskMs} ms`,
+      atMost(worstAfterReplyTask, TARGETS.afterReplyTaskMs),
+    ),
     row(
       'Chip → new list, median',
       (l) => ms(median(l.filter)),
@@ -143,7 +180,7 @@ function listTable(lists: ListFigures[]): string {
     ),
   ];
   return table(
-    ['Orders list (app), orders · CPU', ...lists.map(column), 'Target (1000 · 4×)', ''],
+    ['Orders list (app), orders · CPU', ...lists.map(column), 'Target (else 1000 · 4×)', ''],
     rows,
   );
 }
@@ -157,8 +194,11 @@ function report(f: Figures): string {
     listTable(f.lists),
     '',
     'Times are "median (min–max)"; a ratio is the app\'s median over the floor\'s. Start-up is',
-    `${RUNS} runs per CPU rate, app and floor alternating, each in a fresh context. Sign-in is`,
-    `${SIGN_IN_RUNS} runs, the chips 20 presses, the fast scroll 3 runs (40 wheel steps of 300 px`,
+    `${RUNS} runs per CPU rate, app and floor alternating, each in a fresh context. Ready for a`,
+    'tap: the end of the last long task (over 50 ms) starting within 3 s of the title, else the',
+    "title time. Task time: Chromium's TaskDuration over the first 4 s. Sign-in is",
+    `${SIGN_IN_RUNS} runs (its split: medians; waiting = at least one request to the service`,
+    'outstanding), the chips 20 presses, the fast scroll 3 runs (40 wheel steps of 300 px',
     'every 20 ms). The floor has no orders list: those figures stand alone, with 10 orders as',
     'their reference. Targets are informational: nothing here fails on a figure.',
   ].join('\n');

@@ -1,11 +1,13 @@
-// Start-up of the app and of the floor, to the first frame showing the Login title, at each CPU
-// rate: the two alternate in one Chromium (each start in a fresh context), first one then the
-// other, so that whatever else the machine does weighs on both alike. The first start of each
-// also counts the JavaScript that arrived before the title.
+// Start-up of the app and of the floor at each CPU rate: to the first frame showing the Login
+// title, to the moment Login is ready for a tap (the end of the last long task soon after the
+// title), and the main thread's task time over the first 4 s. The two alternate in one Chromium
+// (each start in a fresh context), first one then the other, so that whatever else the machine
+// does weighs on both alike. The first start of each also counts the JavaScript that arrived
+// before the title.
 import type { Browser, Page } from 'playwright-core';
 
 import { countBytes, type ByteCount } from './bytes';
-import { openAtTitle, openPage } from './pages';
+import { openAndWatchStart, openPage } from './pages';
 
 export interface Target {
   name: 'app' | 'floor';
@@ -15,6 +17,10 @@ export interface Target {
 export interface StartupFigures {
   /** Start-up samples in ms, by CPU rate. */
   startup: Record<number, number[]>;
+  /** Ready-for-a-tap samples in ms, by CPU rate. */
+  ready: Record<number, number[]>;
+  /** Main-thread task time over the first 4 s in ms, by CPU rate. */
+  taskTime: Record<number, number[]>;
   /** JavaScript responses received before the title was visible. */
   scripts: ByteCount;
   scriptCount: number;
@@ -44,7 +50,7 @@ async function scriptsBeforeTitle(page: Page, bodies: Map<string, Promise<Buffer
 }
 
 async function startOnce(browser: Browser, target: Target, cpuRate: number, countScripts: boolean) {
-  const { context, page } = await openPage(browser, cpuRate);
+  const { context, page, cdp } = await openPage(browser, cpuRate);
   try {
     const bodies = new Map<string, Promise<Buffer>>();
     if (countScripts) {
@@ -54,8 +60,8 @@ async function startOnce(browser: Browser, target: Target, cpuRate: number, coun
         }
       });
     }
-    const ms = await openAtTitle(page, target.url);
-    return { ms, ...(countScripts ? await scriptsBeforeTitle(page, bodies) : {}) };
+    const start = await openAndWatchStart(page, cdp, target.url);
+    return { start, ...(countScripts ? await scriptsBeforeTitle(page, bodies) : {}) };
   } finally {
     await context.close();
   }
@@ -74,6 +80,8 @@ export async function measureStartup(
     const first = await startOnce(browser, target, 1, true);
     figures[target.name] = {
       startup: {},
+      ready: {},
+      taskTime: {},
       scripts: first.scripts as ByteCount,
       scriptCount: first.scriptCount as number,
     };
@@ -83,8 +91,11 @@ export async function measureStartup(
     for (let run = 0; run < runs; run += 1) {
       const order = run % 2 === 0 ? targets : [...targets].reverse();
       for (const target of order) {
-        const { ms } = await startOnce(browser, target, rate, false);
-        (figures[target.name].startup[rate] ??= []).push(ms);
+        const { start } = await startOnce(browser, target, rate, false);
+        const own = figures[target.name];
+        (own.startup[rate] ??= []).push(start.titleMs);
+        (own.ready[rate] ??= []).push(start.readyMs);
+        (own.taskTime[rate] ??= []).push(start.taskMs);
       }
     }
   }

@@ -1,4 +1,13 @@
-import { lazy, Suspense, useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet } from 'react-native';
 
 import { describeFailure } from '../api/failure';
@@ -7,10 +16,14 @@ import { SafeScreen } from '../theme/SafeScreen';
 import { useTheme } from '../theme/useTheme';
 import LoadFailureBoundary from './LoadFailureBoundary';
 import LoadFailureLine from './LoadFailureLine';
+import type { PartLoader } from './partLoader';
 
 export interface LazyPartProps<Props extends object> {
-  /** Imports the part; called on first draw and again at each retry. Keep it stable. */
-  load: () => Promise<{ default: ComponentType<Props> }>;
+  /**
+   * Imports the part; called on first draw and again at each retry. Keep it stable. A part that a
+   * `partLoader` has already loaded is not loaded again: it follows one frame of `loading`.
+   */
+  load: (() => Promise<{ default: ComponentType<Props> }>) | PartLoader<Props>;
   /** What the part is drawn with, once it is there. */
   partProps: Props;
   /** What shows while the part's code arrives. */
@@ -33,7 +46,14 @@ export default function LazyPart<Props extends object>({
   failureLog,
 }: LazyPartProps<Props>) {
   const { colors, spacing } = useTheme();
-  const [Part, setPart] = useState(() => lazy(load));
+  const [ready] = useState(() => ('loaded' in load ? load.loaded : null));
+  const [Part, setPart] = useState(() => ready ?? lazy(load));
+  // A part whose code is already there is drawn in a transition, after a first draw with the
+  // spinner: React then draws it in slices, and a large part holds up no tap or frame for long.
+  const [drawn, setDrawn] = useState(ready === null);
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
   const reload = useCallback(() => setPart(() => lazy(load)), [load]);
   const logFailure = useCallback(
     (error: unknown) => log(failureLog, describeFailure(error)),
@@ -51,9 +71,7 @@ export default function LazyPart<Props extends object>({
   );
   return (
     <LoadFailureBoundary onFailure={logFailure} onRetry={reload} fallback={failure}>
-      <Suspense fallback={loading}>
-        <Part {...partProps} />
-      </Suspense>
+      <Suspense fallback={loading}>{drawn ? <Part {...partProps} /> : loading}</Suspense>
     </LoadFailureBoundary>
   );
 }

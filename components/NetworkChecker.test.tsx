@@ -121,6 +121,8 @@ describe('drawing', () => {
     probe.holding = true;
     renderWatcher();
     expect(screen.getByText('taps: 0')).toBeOnTheScreen();
+    // The probe goes out in the task after the first draw's.
+    await advance(0);
     expect(probe.count).toBe(1);
     probe.answer = 'fail';
     await releaseOldest();
@@ -188,6 +190,8 @@ describe('drawing', () => {
 describe('arming', () => {
   test('probes at once and every 5000 ms while the state holds', async () => {
     renderWatcher();
+    expect(probe.count).toBe(0);
+    await advance(0);
     expect(probe.count).toBe(1);
     await advance(4999);
     expect(probe.count).toBe(1);

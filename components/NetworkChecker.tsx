@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 
 import { PROBE_URL } from '../config/settings';
 import { onHardwareBack } from '../platform/backButton';
+import { inTaskOfItsOwn } from '../platform/tasks';
 import { checkInternetConnection, PROBE_PERIOD_MS } from './connectivity';
 import NoConnectionNotice from './NoConnectionNotice';
 
@@ -29,8 +30,13 @@ export default function NetworkChecker({ children }: { children: ReactNode }) {
   }, []);
 
   // Armed anew at every change of state: one probe at once, and the rhythm restarts from there.
+  // The first probe goes out in a task of its own, right after the first draw's effects: those all
+  // run in one task, which it would lengthen while Login waits for a first tap.
+  const firstArming = useRef(true);
   useEffect(() => {
-    void probe();
+    if (firstArming.current) inTaskOfItsOwn(() => void probe());
+    else void probe();
+    firstArming.current = false;
     const timer = setInterval(() => void probe(), PROBE_PERIOD_MS);
     // While disconnected the press is consumed, so the app neither goes back nor closes.
     const removeBackListener = onHardwareBack(() => !isConnected);

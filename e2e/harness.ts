@@ -45,8 +45,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Puts the page's timers under the flow's control (`page.clock`); time runs on until told. */
   clock?: boolean;
-  /** Runs before the app's page is opened, e.g. to add an init script. */
-  beforeLoad?: (page: Page) => Promise<unknown>;
+  /** Runs on the new page before the app is opened in it (routes, listeners, init scripts). */
+  beforeOpen?: (page: Page) => Promise<unknown>;
 }
 
 /** A fresh browser context (empty storage) with one page showing the app, once it has drawn. */
@@ -66,7 +66,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
   });
   if (options.clock) await page.clock.install();
-  if (options.beforeLoad) await options.beforeLoad(page);
+  await options.beforeOpen?.(page);
   await page.goto(new URL(options.path ?? '', appUrl).toString());
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
   return { page, context, errors, close: () => context.close() };

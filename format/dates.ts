@@ -15,6 +15,15 @@ export function formatDateTime(value: unknown): string {
   return date ? date.toLocaleString() : '';
 }
 
+/**
+ * Writes one date and throws it away: the first date written in the platform's locale loads that
+ * locale's data (in the browser about 50 ms at a phone's speed), which is better done before a
+ * screen full of dates is drawn than while it is.
+ */
+export function prepareDateFormatting(): void {
+  new Date(0).toLocaleDateString();
+}
+
 function pad(number: number, width = 2): string {
   return String(number).padStart(width, '0');
 }

@@ -10,3 +10,7 @@ jest.mock('expo-font', () => ({
 import { installResizeObserver } from './resizeObserver';
 
 installResizeObserver();
+
+// Metro compiles `__prefetchImport` calls into its loader's prefetch; no bundler runs here, and a
+// fetch of code ahead has nothing to fetch.
+(globalThis as { __prefetchImport?: (path: string) => void }).__prefetchImport = () => undefined;

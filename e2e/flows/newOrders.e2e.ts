@@ -33,7 +33,7 @@ test('a ready order added at the service shows highlighted without a press, one 
     clock: true,
     viewport: { width: 390, height: 844 },
     // Counts the sounds the page starts (and whether the browser let them play).
-    beforeLoad: (page) =>
+    beforeOpen: (page) =>
       page.addInitScript(() => {
         const played: string[] = [];
         (window as unknown as { played: string[] }).played = played;

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { prepareMainTabs } from '../../app/laterScreens';
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { FieldRow } from '../../components/FieldRow';
 import ScreenHeading from '../../components/ScreenHeading';
@@ -31,6 +32,8 @@ export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
 
   const handleLogin = useCallback(async () => {
     if (isLoading) return;
+    // The tabs' code runs while the service checks the password, not after its reply.
+    prepareMainTabs();
     try {
       // The field shows the digits as typed; the service reads only 0 to 9.
       await login(toAsciiDigits(phone), password);

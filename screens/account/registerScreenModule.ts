@@ -1,2 +1,2 @@
-/** The registration form's code, fetched on first need (in the browser a bundle of its own). */
+/** The registration form's code, fetched on first need (in the browser a script file of its own). */
 export const loadRegisterScreen = () => import('./RegisterScreen');
