@@ -85,6 +85,7 @@ test('the tabs’ modules run at the sign-in press, while its request is in flig
 
   signInReply(SIGNED_IN);
   await advance();
-  expect(await screen.findByText('Mona Adel')).toBeOnTheScreen();
+  // The order's card, read as one sentence that names the customer.
+  expect(await screen.findByRole('button', { name: /Mona Adel/ })).toBeOnTheScreen();
   expect(screen.queryByText('Shipper Login')).toBeNull();
 });
