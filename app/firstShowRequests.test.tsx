@@ -4,8 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PROBE_URL } from '../config/settings';
-import { installFakeService, type FakeService } from '../test/fakeFetch';
+import { answerProbe, installFakeService, type FakeService } from '../test/fakeFetch';
 import { prepare } from '../test/renderWithProviders';
 import App from './App';
 
@@ -27,12 +26,7 @@ function installService() {
     'earnings.php': () => ({ json: { success: true, data: { daily_data: [] } } }),
     'profile.php': () => ({ json: { success: true, data: { shipper: { name: 'Sara' } } } }),
   });
-  const serviceFetch = global.fetch;
-  global.fetch = jest.fn((input: string, init?: RequestInit) =>
-    input === PROBE_URL
-      ? Promise.resolve(new Response(null, { status: 204 }))
-      : serviceFetch(input, init),
-  ) as unknown as typeof fetch;
+  answerProbe();
 }
 
 async function advance(ms = 0) {

@@ -4,8 +4,12 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PROBE_URL } from '../config/settings';
-import { installFakeService, type FakeReply, type FakeService } from '../test/fakeFetch';
+import {
+  answerProbe,
+  installFakeService,
+  type FakeReply,
+  type FakeService,
+} from '../test/fakeFetch';
 import { prepare } from '../test/renderWithProviders';
 import App from './App';
 
@@ -45,12 +49,7 @@ function installService() {
     'login.php': () => new Promise<FakeReply>((settle) => (signInReply = settle)),
     'orders.php': () => ({ json: { success: true, data: { orders: [ORDER] } } }),
   });
-  const serviceFetch = global.fetch;
-  global.fetch = jest.fn((input: string, init?: RequestInit) =>
-    input === PROBE_URL && init?.method === 'HEAD'
-      ? Promise.resolve(new Response(null, { status: 204 }))
-      : serviceFetch(input, init),
-  ) as unknown as typeof fetch;
+  answerProbe();
 }
 
 async function advance(ms = 0) {

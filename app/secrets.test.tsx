@@ -7,10 +7,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as SecureStore from 'expo-secure-store';
 import { inspect } from 'node:util';
 
-import { PROBE_URL } from '../config/settings';
 import * as developerLog from '../platform/log';
 import { alertHistory, pressAlertButton, readAlerts } from '../test/alerts';
-import { installFakeService, type FakeService } from '../test/fakeFetch';
+import { answerProbe, installFakeService, type FakeService } from '../test/fakeFetch';
 import { prepare } from '../test/renderWithProviders';
 import App from './App';
 
@@ -84,12 +83,7 @@ function installService() {
             },
           },
   });
-  const serviceFetch = global.fetch;
-  global.fetch = jest.fn((input: string, init?: RequestInit) =>
-    input === PROBE_URL && init?.method === 'HEAD'
-      ? Promise.resolve(new Response(null, { status: 204 }))
-      : serviceFetch(input, init),
-  ) as unknown as typeof fetch;
+  answerProbe();
 }
 
 async function advance(ms = 0) {

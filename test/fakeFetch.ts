@@ -1,5 +1,6 @@
 // A stand-in for the service at the fetch boundary, for screen tests that need particular replies.
 // Tests that exercise the service itself run against the development service instead.
+import { PROBE_URL } from '../config/settings';
 
 export interface FakeRequest {
   method: string;
@@ -61,4 +62,17 @@ export function installFakeService(handlers: Record<string, FakeHandler> = {}): 
       return requests.filter((request) => request.operation === operation);
     },
   };
+}
+
+/**
+ * Answers the connectivity probe (a HEAD request to PROBE_URL) with 204, in front of the fake
+ * service already installed, for tests that draw the whole app and need it online.
+ */
+export function answerProbe(): void {
+  const serviceFetch = global.fetch;
+  global.fetch = jest.fn((input: string, init?: RequestInit) =>
+    input === PROBE_URL && init?.method === 'HEAD'
+      ? Promise.resolve(new Response(null, { status: 204 }))
+      : serviceFetch(input, init),
+  ) as unknown as typeof fetch;
 }

@@ -3,8 +3,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import App from '../app/App';
-import { PROBE_URL } from '../config/settings';
-import { installFakeService, type FakeService } from './fakeFetch';
+import { answerProbe, installFakeService, type FakeService } from './fakeFetch';
 
 export const ORDER = { id: 41, status: 'Shipped', total: '120.00', customer_name: 'Mona' };
 export const SESSION_TOKEN = 'session-token';
@@ -19,12 +18,7 @@ export function installWebService(): FakeService {
     'earnings.php': () => ({ json: { success: true, data: { daily_data: [] } } }),
     'profile.php': () => ({ json: { success: true, data: { shipper: { name: 'Sara' } } } }),
   });
-  const serviceFetch = global.fetch;
-  global.fetch = jest.fn((input: string, init?: RequestInit) =>
-    input === PROBE_URL
-      ? Promise.resolve(new Response(null, { status: 204 }))
-      : serviceFetch(input, init),
-  ) as unknown as typeof fetch;
+  answerProbe();
   return service;
 }
 

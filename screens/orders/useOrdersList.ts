@@ -75,8 +75,9 @@ export function useOrdersList(navigation: OrdersListNavigation) {
       setTimeout(() => {
         if (isShown()) setHighlightedId(null);
       }, HIGHLIGHT_MS);
-      // The first list after a sign-in is all new: only what a reload brings is told.
-      if (afterAList) tellNewlyReady(fresh.length);
+      // The first list after a sign-in is all new: only what a reload brings is told, and only to
+      // a shipper still on the tabs (a load outlives a sign-out that closes them).
+      if (afterAList && isShown()) tellNewlyReady(fresh.length);
     },
     [isShown],
   );
