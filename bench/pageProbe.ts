@@ -243,9 +243,10 @@ export function pageProbe(title: string): string {
     return response;
   };
 
+  // A card's label is a sentence that starts with its order's number: "طلب #12، …".
   const firstCard = () => {
     const card = document.querySelector('[aria-label^="طلب #"], [aria-label^="Order #"]');
-    return card ? card.getAttribute('aria-label') : null;
+    return card ? card.getAttribute('aria-label').split(/[،,]/)[0] : null;
   };
 
   document.addEventListener(
