@@ -11,14 +11,23 @@ const TAB_KEYS = {
   profile: 'profile',
 } as const satisfies Record<TabRole, KeyOf<'map'>>;
 
+// The app's texts are all there from the start and never change, so each language's names are
+// looked up once: the browser's address and title ask for them at every navigation.
+const labelsByLanguage = new Map<string, Readonly<TabLabels>>();
+
 /** The tab route names as MainTabs draws them in a language. */
-export function tabLabelsIn(language: string): TabLabels {
-  const translate = i18n.getFixedT(language, 'map');
-  return {
-    orders: translate(TAB_KEYS.orders),
-    earnings: translate(TAB_KEYS.earnings),
-    profile: translate(TAB_KEYS.profile),
-  };
+export function tabLabelsIn(language: string): Readonly<TabLabels> {
+  let labels = labelsByLanguage.get(language);
+  if (!labels) {
+    const translate = i18n.getFixedT(language, 'map');
+    labels = Object.freeze({
+      orders: translate(TAB_KEYS.orders),
+      earnings: translate(TAB_KEYS.earnings),
+      profile: translate(TAB_KEYS.profile),
+    });
+    labelsByLanguage.set(language, labels);
+  }
+  return labels;
 }
 
 /**
