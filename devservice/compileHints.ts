@@ -51,7 +51,10 @@ if (require.main === module) {
     process.exit(2);
   }
   hintLazyParts(dir).then(
-    (files) => console.log(`Compile hints in ${files.length} lazily loaded scripts`),
+    (files) =>
+      console.log(
+        `Compile hint in ${files.length} lazily loaded script${files.length === 1 ? '' : 's'}`,
+      ),
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : error);
       process.exit(1);
