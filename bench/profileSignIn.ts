@@ -6,7 +6,8 @@
 //                        first card: the functions with the most self time, the time under each
 //                        function that PROFILE_CALLERS calls directly (renderWithHooks: the
 //                        components), and inclusive times
-//   PROFILE_START=1      the same over the first 4 s of a start instead (PROFILE_FLOOR=1: the floor)
+//   PROFILE_START=1      the same over the first 4 s of a start instead (PROFILE_FLOOR=1: the floor;
+//                        PROFILE_AFTER_TITLE=1: from the moment the harness hears of the title)
 //   PROFILE_TRACE=1      one sign-in traced: the main thread's tasks from the reply to the first
 //                        card, what each one ran, and how much of the span was busy
 //   PROFILE_MEASURE=N    N sign-ins on minified builds, the bench's split of each; PROFILE_DIRS
@@ -266,8 +267,9 @@ async function main() {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     const start = process.env.PROFILE_START === '1';
-    if (start) await cdp.send('Profiler.start');
+    if (start && process.env.PROFILE_AFTER_TITLE !== '1') await cdp.send('Profiler.start');
     await openAtTitle(page, service.localhostUrl);
+    if (start && process.env.PROFILE_AFTER_TITLE === '1') await cdp.send('Profiler.start');
     if (start) {
       await page.waitForTimeout(4000);
       await report(cdp, page, 'start');
