@@ -23,6 +23,8 @@ export interface ExportRun {
   platform: 'web' | 'android';
   outputDir: string;
   settings?: Record<string, string>;
+  /** False keeps the code as written, so that a profile names its functions. */
+  minify?: boolean;
 }
 
 /** `expo export` of one project with the repository's Expo, with only the settings given. */
@@ -37,6 +39,7 @@ export function expoExport(run: ExportRun): Promise<void> {
     run.settings ?? {},
   );
   const args = ['export', '-p', run.platform, '--output-dir', run.outputDir, '--clear'];
+  if (run.minify === false) args.push('--no-minify');
   return new Promise((resolve, reject) => {
     const child = spawn(EXPO, args, {
       cwd: run.projectDir,

@@ -133,7 +133,7 @@ async function pressChip(page: Page, chip: (typeof CHIPS)[number], orders: Order
 }
 
 /** The split of the page's one sign-in, from what it recorded. */
-async function signInSplitOf(page: Page): Promise<SignInSplit> {
+export async function signInSplitOf(page: Page): Promise<SignInSplit> {
   const { marks, requests, tasks } = await page.evaluate(() => ({
     marks: window.__bench.signInMarks,
     requests: window.__bench.requests(),
@@ -142,16 +142,37 @@ async function signInSplitOf(page: Page): Promise<SignInSplit> {
   return splitSignIn(marks[0].tap, marks[0].card, requests, tasks);
 }
 
-/** Opens the app, signs in and waits for the rows; the page records the tap → rows time. */
-async function signIn(page: Page, url: string, account: Account): Promise<void> {
-  await openAtTitle(page, url);
+/** Answers the page's orders requests with the list `orders()` gives at each request. */
+export async function serveOrders(page: Page, orders: () => Order[]): Promise<void> {
+  await page.route('**/shipper/orders.php*', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: true, message: 'Orders loaded', data: { orders: orders() } }),
+    }),
+  );
+}
+
+/** Fills Login with the account and has the page time the next press, to the first card. */
+export async function fillSignIn(page: Page, account: Account): Promise<void> {
   await page.getByPlaceholder(TEXT.phone).fill(account.phone);
   await page.getByPlaceholder(TEXT.password).fill(account.password);
   await page.evaluate(() => {
     window.__bench.expect = { kind: 'signIn', first: null };
   });
+}
+
+/** Presses sign in and waits until the page has seen the first card. */
+export async function pressSignIn(page: Page): Promise<void> {
   await page.getByText(TEXT.signIn, { exact: true }).click();
   await page.waitForFunction(() => window.__bench.signIn.length > 0);
+}
+
+/** Opens the app, signs in and waits for the rows; the page records the tap → rows time. */
+async function signIn(page: Page, url: string, account: Account): Promise<void> {
+  await openAtTitle(page, url);
+  await fillSignIn(page, account);
+  await pressSignIn(page);
 }
 
 /**
@@ -209,17 +230,7 @@ export async function measureList(
   for (let run = 0; ; run += 1) {
     const { context, page } = await openPage(browser, cpuRate);
     try {
-      await page.route('**/shipper/orders.php*', (route) =>
-        route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          body: JSON.stringify({
-            success: true,
-            message: 'Orders loaded',
-            data: { orders: served },
-          }),
-        }),
-      );
+      await serveOrders(page, () => served);
       await signIn(page, url, account);
       signIns.push(...(await samples(page)).signIn);
       splits.push(await signInSplitOf(page));

@@ -18,21 +18,20 @@
 //
 // The 4× times move a lot from one sign-in to the next on a shared machine: compare two builds
 // with PROFILE_MEASURE and PROFILE_DIRS, in one run, rather than across runs.
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { spawn } from 'node:child_process';
 
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { startService } from '../devservice/server';
 import { buildWebApp, builtFor } from '../devservice/webBuild';
-import { splitSignIn, type SignInSplit } from './startFigures';
-import { median } from './stats';
-import { precompressBuild } from '../devservice/precompress';
 import { findChromium, launchChromium } from '../e2e/chromium';
-import { ROOT } from './builds';
+import { expoExport, FLOOR_DIR, ROOT } from './builds';
 import { generateOrders } from './generatedOrders';
+import { fillSignIn, pressSignIn, serveOrders, signInSplitOf } from './ordersList';
 import { openAtTitle, openPage } from './pages';
+import type { SignInSplit } from './startFigures';
+import { median } from './stats';
 
 const PORT = 8792;
 const TRACE = process.env.PROFILE_TRACE === '1';
@@ -53,111 +52,122 @@ interface Profile {
   timeDeltas: number[];
 }
 
+/** The unminified build of the mode, for the service at `url`; made once unless asked anew. */
 function build(url: string): Promise<void> {
   if (existsSync(join(OUT, 'index.html')) && process.env.PROFILE_REBUILD !== '1') {
     return Promise.resolve();
   }
-  mkdirSync(OUT, { recursive: true });
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '-p', 'web', '--output-dir', OUT, '--clear', '--no-minify'],
-      {
-        env: {
-          ...process.env,
-          CI: '1',
-          EXPO_OFFLINE: '1',
-          EXPO_PUBLIC_SERVER_URL: url,
-          EXPO_PUBLIC_PROBE_URL: url,
-        },
-        stdio: 'inherit',
-        cwd: FLOOR ? join(ROOT, 'bench', 'floor') : ROOT,
-      },
-    );
-    child.on('close', (code) =>
-      code === 0
-        ? precompressBuild(OUT).then(() => resolve(), reject)
-        : reject(new Error(`the build failed: ${code}`)),
-    );
+  return expoExport({
+    projectDir: FLOOR ? FLOOR_DIR : ROOT,
+    platform: 'web',
+    outputDir: OUT,
+    settings: { EXPO_PUBLIC_SERVER_URL: url, EXPO_PUBLIC_PROBE_URL: url },
+    minify: false,
   });
 }
 
-function selfTimes(profile: Profile, from: number, to: number) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map<string, number>();
-  let at = profile.startTime;
-  profile.samples.forEach((id, i) => {
-    at += profile.timeDeltas[i];
-    if (at < from || at > to) return;
-    const node = byId.get(id);
-    if (!node) return;
-    const { functionName, url, lineNumber } = node.callFrame;
-    const file = url.split('/').pop() ?? '';
-    const name = `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}`;
-    const delta = profile.timeDeltas[i + 1] ?? 0;
-    self.set(name, (self.get(name) ?? 0) + delta / 1000);
-  });
-  return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40);
-}
-
-/** Time with the function anywhere on the stack, for names that look like components. */
-function inclusiveTimes(profile: Profile) {
+/** Each sample's node and the time it stands for, in ms, with the way up its stack. */
+function samplesOf(profile: Profile) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const total = new Map<string, number>();
-  profile.samples.forEach((id, i) => {
-    const delta = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-    const seen = new Set<string>();
+  const stack = function* (id: number) {
     for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-      const name = byId.get(at)?.callFrame.functionName ?? '';
-      if (name && !seen.has(name)) {
-        seen.add(name);
-        total.set(name, (total.get(name) ?? 0) + delta);
-      }
+      const node = byId.get(at);
+      if (node) yield node;
     }
-  });
-  return [...total.entries()].sort((a, b) => b[1] - a[1]).slice(0, 120);
+  };
+  return profile.samples.map((id, i) => ({
+    stack: () => stack(id),
+    ms: (profile.timeDeltas[i + 1] ?? 0) / 1000,
+  }));
+}
+
+const byTime = (times: Map<string, number>, count: number) =>
+  [...times.entries()].sort((a, b) => b[1] - a[1]).slice(0, count);
+
+const add = (times: Map<string, number>, name: string, ms: number) =>
+  times.set(name, (times.get(name) ?? 0) + ms);
+
+function where(node: ProfileNode): string {
+  const file = node.callFrame.url.split('/').pop() ?? '';
+  return `${node.callFrame.functionName || '(anonymous)'} ${file}:${node.callFrame.lineNumber + 1}`;
+}
+
+/** Time spent in each function itself. */
+function selfTimes(profile: Profile) {
+  const times = new Map<string, number>();
+  for (const sample of samplesOf(profile)) {
+    const top = sample.stack().next();
+    if (!top.done) add(times, where(top.value), sample.ms);
+  }
+  return byTime(times, 40);
+}
+
+/** Time with the function anywhere on the stack. */
+function inclusiveTimes(profile: Profile) {
+  const times = new Map<string, number>();
+  for (const sample of samplesOf(profile)) {
+    const names = new Set([...sample.stack()].map((node) => node.callFrame.functionName));
+    for (const name of names) if (name) add(times, name, sample.ms);
+  }
+  return byTime(times, 120);
 }
 
 /** Time under each function that `caller` calls directly (the components, for renderWithHooks). */
 function calleesOf(profile: Profile, caller: string) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parent = new Map<number, number>();
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const total = new Map<string, number>();
-  profile.samples.forEach((id, i) => {
-    const delta = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-    let child: ProfileNode | undefined;
-    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-      const node = byId.get(at);
-      if (node?.callFrame.functionName === caller && child) {
-        const file = child.callFrame.url.split('/').pop() ?? '';
-        const name = `${child.callFrame.functionName || '(anon)'}@${file.split('-')[0]}:${child.callFrame.lineNumber + 1}`;
-        total.set(name, (total.get(name) ?? 0) + delta);
+  const times = new Map<string, number>();
+  for (const sample of samplesOf(profile)) {
+    let callee: ProfileNode | undefined;
+    for (const node of sample.stack()) {
+      if (node.callFrame.functionName === caller) {
+        if (callee) add(times, where(callee), sample.ms);
         break;
       }
-      child = node;
+      callee = node;
     }
-  });
-  return [...total.entries()].sort((a, b) => b[1] - a[1]).slice(0, 60);
+  }
+  return byTime(times, 60);
+}
+
+/** The requests and long tasks of one sign-in, in ms after the end of the sign-in reply. */
+async function signInLine(page: Page, split: SignInSplit): Promise<string> {
+  const { marks, requests, tasks } = await page.evaluate(() => ({
+    marks: window.__bench.signInMarks,
+    requests: window.__bench.requests(),
+    tasks: window.__bench.tasks(),
+  }));
+  const { tap, card } = marks[0];
+  const after = requests.filter((r) => r.start >= tap);
+  const replyEnd = after.find((r) => r.kind === 'signIn')?.end ?? 0;
+  const ms = (at: number) => (at - replyEnd).toFixed(0);
+  const sent = after.map((r) => `${r.kind} ${ms(r.start)}..${ms(r.end)}`).join(' ');
+  const long = tasks
+    .filter((t) => t.start + t.duration > replyEnd)
+    .map((t) => `${ms(t.start)}+${t.duration.toFixed(0)}`)
+    .join(' ');
+  return `${split.afterReplyAppTime.toFixed(0)}: ${sent} | tasks ${long} | card ${ms(card)}`;
 }
 
 /**
- * PROFILE_MEASURE=N: N sign-ins on each minified build in PROFILE_DIRS (folders of dist-bench/
- * built for port PORT + 1; by default a build of the working tree), alternating, with the bench's
- * split of each.
+ * PROFILE_MEASURE=N: N sign-ins on each minified build in PROFILE_DIRS (folders of dist-bench/;
+ * by default a build of the working tree for port PORT + 1), alternating, with the bench's split
+ * of each.
  */
-async function measure(runs: number) {
+async function measure(runs: number, chromium: string) {
   const dirs = (process.env.PROFILE_DIRS ?? `port-${PORT + 1}`).split(',');
-  const chromium = findChromium();
-  if (!chromium) throw new Error('no chromium');
-  const first = join(ROOT, 'dist-bench', dirs[0]);
+  const ports = new Map<string, number>(
+    (process.env.PROFILE_PORTS ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map((pair: string): [string, number] => [pair.split(':')[0], Number(pair.split(':')[1])]),
+  );
   if (process.env.PROFILE_REBUILD === '1') {
+    const url = `http://localhost:${ports.get(dirs[0]) ?? PORT + 1}/`;
     await buildWebApp({
-      serverUrl: `http://localhost:${PORT + 1}/`,
-      probeUrl: `http://localhost:${PORT + 1}/`,
-      outputDir: first,
+      serverUrl: url,
+      probeUrl: url,
+      outputDir: join(ROOT, 'dist-bench', dirs[0]),
       tempDir: join(ROOT, 'dist-bench', 'measure-tmp'),
     });
   }
@@ -166,70 +176,30 @@ async function measure(runs: number) {
   const splits = new Map<string, SignInSplit[]>(dirs.map((d: string) => [d, []]));
   for (let run = 0; run < runs; run += 1) {
     for (const dir of run % 2 ? [...dirs].reverse() : dirs) {
-      const ports = new Map<string, number>(
-        (process.env.PROFILE_PORTS ?? '')
-          .split(',')
-          .filter(Boolean)
-          .map((pair: string): [string, number] => [
-            pair.split(':')[0],
-            Number(pair.split(':')[1]),
-          ]),
-      );
+      const webRoot = join(ROOT, 'dist-bench', dir);
       const service = await startService({
         port: ports.get(dir) ?? PORT + 1,
         dbPath: ':memory:',
-        webRoot: join(ROOT, 'dist-bench', dir),
+        webRoot,
       });
-      if (!builtFor(join(ROOT, 'dist-bench', dir), service.localhostUrl)) {
-        throw new Error(`${dir} is not built for ${service.localhostUrl}`);
-      }
       const { context, page } = await openPage(browser, CPU);
-      await page.route('**/shipper/orders.php*', (route) =>
-        route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          body: JSON.stringify({ success: true, message: 'Orders loaded', data: { orders } }),
-        }),
-      );
-      await openAtTitle(page, service.localhostUrl);
-      await page.waitForTimeout(1500);
-      const { phone, password } = service.fixtures.demo;
-      await page.getByPlaceholder('رقم الهاتف').fill(phone);
-      await page.getByPlaceholder('كلمة المرور').fill(password);
-      await page.evaluate(() => {
-        window.__bench.expect = { kind: 'signIn', first: null };
-      });
-      await page.getByText('تسجيل الدخول', { exact: true }).click();
-      await page.waitForFunction(() => window.__bench.signIn.length > 0);
-      const { marks, requests, tasks } = await page.evaluate(() => ({
-        marks: window.__bench.signInMarks,
-        requests: window.__bench.requests(),
-        tasks: window.__bench.tasks(),
-      }));
-      const split = splitSignIn(marks[0].tap, marks[0].card, requests, tasks);
-      splits.get(dir)?.push(split);
-      const replyEnd =
-        requests.find((r) => r.kind === 'signIn' && r.start >= marks[0].tap)?.end ?? 0;
-      if (process.env.PROFILE_VERBOSE) {
-        console.log(
-          `${dir} ${split.afterReplyAppTime.toFixed(0)}: ` +
-            requests
-              .filter((r) => r.start >= marks[0].tap)
-              .map(
-                (r) =>
-                  `${r.kind} ${(r.start - replyEnd).toFixed(0)}..${(r.end - replyEnd).toFixed(0)}`,
-              )
-              .join(' ') +
-            ' | tasks ' +
-            tasks
-              .filter((t) => t.start + t.duration > replyEnd)
-              .map((t) => `${(t.start - replyEnd).toFixed(0)}+${t.duration.toFixed(0)}`)
-              .join(' ') +
-            ` | card ${(marks[0].card - replyEnd).toFixed(0)}`,
-        );
+      try {
+        if (!builtFor(webRoot, service.localhostUrl)) {
+          throw new Error(`${dir} is not built for ${service.localhostUrl}`);
+        }
+        await serveOrders(page, () => orders);
+        await openAtTitle(page, service.localhostUrl);
+        // Unlike the bench's, the press comes after the later screens' files have been fetched.
+        await page.waitForTimeout(1500);
+        await fillSignIn(page, service.fixtures.demo);
+        await pressSignIn(page);
+        const split = await signInSplitOf(page);
+        splits.get(dir)?.push(split);
+        if (process.env.PROFILE_VERBOSE) console.log(`${dir} ${await signInLine(page, split)}`);
+      } finally {
+        await context.close();
+        await service.close();
       }
-      await context.close();
-      await service.close();
     }
   }
   for (const [dir, list] of splits) {
@@ -243,45 +213,37 @@ async function measure(runs: number) {
 }
 
 async function main() {
-  if (process.env.PROFILE_MEASURE) return measure(Number(process.env.PROFILE_MEASURE));
+  const chromium = findChromium();
+  if (!chromium)
+    throw new Error('No chromium found (set CHROMIUM_PATH or apt-get install -y chromium).');
+  if (process.env.PROFILE_MEASURE) return measure(Number(process.env.PROFILE_MEASURE), chromium);
   const service = await startService({
     port: PORT,
     dbPath: ':memory:',
     webRoot: OUT,
     seed: !FLOOR,
   });
-  const chromium = findChromium();
-  if (!chromium) throw new Error('no chromium');
   try {
     await build(service.localhostUrl);
     const browser = await launchChromium(chromium);
     const { page, cdp } = await openPage(browser, CPU);
     const orders = generateOrders(10);
-    await page.route('**/shipper/orders.php*', (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        body: JSON.stringify({ success: true, message: 'Orders loaded', data: { orders } }),
-      }),
-    );
+    await serveOrders(page, () => orders);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    const start = process.env.PROFILE_START === '1';
-    if (start && process.env.PROFILE_AFTER_TITLE !== '1') await cdp.send('Profiler.start');
-    await openAtTitle(page, service.localhostUrl);
-    if (start && process.env.PROFILE_AFTER_TITLE === '1') await cdp.send('Profiler.start');
-    if (start) {
+    if (process.env.PROFILE_START === '1') {
+      const afterTitle = process.env.PROFILE_AFTER_TITLE === '1';
+      if (!afterTitle) await cdp.send('Profiler.start');
+      await openAtTitle(page, service.localhostUrl);
+      if (afterTitle) await cdp.send('Profiler.start');
       await page.waitForTimeout(4000);
       await report(cdp, page, 'start');
+      await browser.close();
       return;
     }
+    await openAtTitle(page, service.localhostUrl);
     await page.waitForTimeout(3000);
-    const { phone, password } = service.fixtures.demo;
-    await page.getByPlaceholder('رقم الهاتف').fill(phone);
-    await page.getByPlaceholder('كلمة المرور').fill(password);
-    await page.evaluate(() => {
-      window.__bench.expect = { kind: 'signIn', first: null };
-    });
+    await fillSignIn(page, service.fixtures.demo);
     if (TRACE) {
       await browser.startTracing(page, {
         categories: ['devtools.timeline', 'toplevel', 'blink.user_timing', 'v8.execute'],
@@ -295,19 +257,15 @@ async function main() {
         await route.fulfill({ response });
       });
     }
-    await page.getByText('تسجيل الدخول', { exact: true }).click();
-    await page.waitForFunction(() => window.__bench.signIn.length > 0, undefined, {
-      polling: 'raf',
-    });
+    await pressSignIn(page);
     if (TRACE) {
       const trace = JSON.parse((await browser.stopTracing()).toString()) as {
         traceEvents: TraceEvent[];
       };
       await printTrace(page, trace.traceEvents);
-      await browser.close();
-      return;
+    } else {
+      await report(cdp, page, 'signIn');
     }
-    await report(cdp, page, 'signIn');
     await browser.close();
   } finally {
     await service.close();
@@ -325,8 +283,23 @@ interface TraceEvent {
 }
 
 const TOP = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+// What a task's time is told by: script, timers, events, frames and rendering.
+const TRACED_KINDS = new Set([
+  'FunctionCall',
+  'TimerFire',
+  'EventDispatch',
+  'FireAnimationFrame',
+  'Layout',
+  'UpdateLayoutTree',
+  'Paint',
+  'v8.run',
+  'ParseHTML',
+  'EvaluateScript',
+  'RunMicrotasks',
+  'HitTest',
+]);
 
-async function printTrace(page: import('playwright-core').Page, events: TraceEvent[]) {
+async function printTrace(page: Page, events: TraceEvent[]) {
   const facts = await page.evaluate(() => ({
     marks: window.__bench.signInMarks,
     requests: window.__bench.requests(),
@@ -358,20 +331,7 @@ async function printTrace(page: import('playwright-core').Page, events: TraceEve
     );
     const kinds = new Map<string, number>();
     for (const e of inside) {
-      if (
-        e.name === 'FunctionCall' ||
-        e.name === 'TimerFire' ||
-        e.name === 'EventDispatch' ||
-        e.name === 'FireAnimationFrame' ||
-        e.name === 'Layout' ||
-        e.name === 'UpdateLayoutTree' ||
-        e.name === 'Paint' ||
-        e.name === 'v8.run' ||
-        e.name === 'ParseHTML' ||
-        e.name === 'EvaluateScript' ||
-        e.name === 'RunMicrotasks' ||
-        e.name === 'HitTest'
-      ) {
+      if (TRACED_KINDS.has(e.name)) {
         kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
       }
     }
@@ -381,25 +341,24 @@ async function printTrace(page: import('playwright-core').Page, events: TraceEve
   console.log(`busy ${busy.toFixed(0)} ms of ${(to - from).toFixed(0)}`);
 }
 
-async function report(cdp: CDPSession, page: import('playwright-core').Page, what: string) {
+async function report(cdp: CDPSession, page: Page, what: string) {
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
   const facts = await page.evaluate(() => ({
     marks: window.__bench.signInMarks,
     requests: window.__bench.requests(),
     tasks: window.__bench.tasks(),
     title: window.__bench.titleAt,
-    origin: performance.timeOrigin,
   }));
-  // Profile times are monotonic microseconds; the page's are ms since its time origin. The first
-  // sample after the tap lines the two up well enough for reading.
   console.log(JSON.stringify({ marks: facts.marks, title: facts.title }, null, 1));
-  for (const r of facts.requests)
+  for (const r of facts.requests) {
     console.log(`request ${r.kind} ${r.start.toFixed(0)}–${r.end.toFixed(0)}`);
-  for (const t of facts.tasks)
+  }
+  for (const t of facts.tasks) {
     console.log(`long task ${t.start.toFixed(0)} +${t.duration.toFixed(0)}`);
+  }
   const total = (profile.endTime - profile.startTime) / 1000;
   console.log(`${what}: profile of ${total.toFixed(0)} ms`);
-  for (const [name, msSelf] of selfTimes(profile, profile.startTime, profile.endTime)) {
+  for (const [name, msSelf] of selfTimes(profile)) {
     console.log(`${msSelf.toFixed(1).padStart(8)} ms  ${name}`);
   }
   for (const caller of (process.env.PROFILE_CALLERS ?? 'renderWithHooks').split(',')) {
