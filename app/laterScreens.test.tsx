@@ -1,5 +1,6 @@
 // On the phone all code is in the one bundle: the main tabs' modules must not be run at start, only
-// once the shipper presses sign in, and the tabs must then come as before.
+// once the shipper presses sign in, and the tabs must then come as before. While the sign-in is out
+// they are drawn hidden behind Login, and load nothing until its reply.
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -10,8 +11,9 @@ import {
   type FakeReply,
   type FakeService,
 } from '../test/fakeFetch';
-import { prepare } from '../test/renderWithProviders';
+import { prepare, storeToken } from '../test/renderWithProviders';
 import App from './App';
+import { tabLabelsIn } from './tabNames';
 
 jest.mock('../platform/log');
 jest.mock(
@@ -66,6 +68,19 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const sent = () => service.requests.map((request) => request.operation);
+
+async function pressSignIn(signInLabel = 'LOGIN') {
+  fireEvent.changeText(screen.getByPlaceholderText(/Phone|الهاتف/), '01001234567');
+  fireEvent.changeText(screen.getByPlaceholderText(/Password|كلمة المرور/), 'secret12');
+  fireEvent.press(screen.getByRole('button', { name: signInLabel }));
+  // After the frame that shows the press and the tabs' draw; the service has not answered yet.
+  await advance(100);
+}
+
+/** The tab bar's label of a tab, drawn whether or not it is shown. */
+const tabLabel = (name: string) => screen.queryByText(name, { includeHiddenElements: true });
+
 test('the tabs’ modules run at the sign-in press, while its request is in flight, not at start', async () => {
   render(<App />);
   // Login has been shown for a while: long past the moment the browser fetches the code ahead.
@@ -87,4 +102,48 @@ test('the tabs’ modules run at the sign-in press, while its request is in flig
   // The order's card, read as one sentence that names the customer.
   expect(await screen.findByRole('button', { name: /Mona Adel/ })).toBeOnTheScreen();
   expect(screen.queryByText('Shipper Login')).toBeNull();
+});
+
+test('during the sign-in the tabs are drawn hidden and load nothing, under a token kept from before too', async () => {
+  // A token kept from an earlier session, accepted at start: the tabs' list would load with it.
+  await storeToken('kept-token');
+  render(<App />);
+  await advance(1000);
+  expect(sent().filter((operation) => operation !== 'login.php')).toEqual(['validate_token.php']);
+  const before = service.requests.length;
+
+  await pressSignIn();
+  const orders = tabLabelsIn('en').orders;
+  expect(tabLabel(orders)).not.toBeNull();
+  // Hidden behind Login: neither seen nor reached by a screen reader.
+  expect(screen.queryByText(orders)).toBeNull();
+  expect(screen.getByText('Shipper Login')).toBeOnTheScreen();
+  await advance(2000);
+  expect(sent().slice(before)).toEqual(['login.php']);
+
+  signInReply(SIGNED_IN);
+  expect(await screen.findByRole('button', { name: /Mona Adel/ })).toBeOnTheScreen();
+  expect(sent().slice(before)).toEqual(['login.php', 'validate_token.php', 'orders.php']);
+  expect(screen.getByText(orders)).toBeOnTheScreen();
+});
+
+test('after a refused sign-in the drawn tabs wait; a language switch draws them anew in its language', async () => {
+  render(<App />);
+  await advance(1000);
+  await pressSignIn();
+  signInReply({ status: 401, json: { success: false, message: 'Invalid phone or password' } });
+  await advance();
+  expect(screen.getByText('Shipper Login')).toBeOnTheScreen();
+  expect(tabLabel(tabLabelsIn('en').orders)).not.toBeNull();
+  expect(service.calls('orders.php')).toHaveLength(0);
+
+  fireEvent.press(screen.getByRole('button', { name: 'العربية' }));
+  await advance(100);
+  expect(tabLabel(tabLabelsIn('en').orders)).toBeNull();
+
+  await pressSignIn('تسجيل الدخول');
+  signInReply(SIGNED_IN);
+  expect(await screen.findByRole('button', { name: /Mona Adel/ })).toBeOnTheScreen();
+  expect(screen.getByText(tabLabelsIn('ar').orders)).toBeOnTheScreen();
+  expect(service.calls('orders.php')).toHaveLength(1);
 });

@@ -26,14 +26,15 @@ export function fetchLaterScreensAhead(): () => void {
 }
 
 /**
- * Runs the main tabs' code while the sign-in request is in flight: called at the sign-in press,
- * after the frame that shows the press, so that the tabs seldom wait for it when the reply comes.
- * On the phone this is the moment their modules are first required. A failure is left to the tabs,
- * which load again. The orders list's dates are prepared too, each in a task of its own.
+ * Gets the main tabs ready while the sign-in request is in flight: called at the sign-in press,
+ * after the frame that shows the press, it runs their code (on the phone, the moment their modules
+ * are first required) and then hands over to `drawAhead`, which draws them hidden behind Login, so
+ * that the reply finds them drawn. A failure is left to the tabs, which load again when they are
+ * shown. The orders list's dates are prepared too, each in a task of its own.
  */
-export function prepareMainTabs(): void {
+export function prepareMainTabs(drawAhead: () => void): void {
   afterNextFrame(() => {
-    loadMainTabs().catch(() => undefined);
+    loadMainTabs().then(drawAhead, () => undefined);
   });
   afterNextFrame(prepareDateFormatting);
 }

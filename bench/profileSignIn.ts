@@ -5,7 +5,7 @@
 //                        one sign-in under the DevTools profiler from the sign-in reply to the
 //                        first card: the functions with the most self time, the time under each
 //                        function that PROFILE_CALLERS calls directly (renderWithHooks: the
-//                        components), and inclusive times
+//                        components), and inclusive times; PROFILE_PRESS=1: from the press
 //   PROFILE_START=1      the same over the first 4 s of a start instead (PROFILE_FLOOR=1: the floor;
 //                        PROFILE_AFTER_TITLE=1: from the moment the harness hears of the title)
 //   PROFILE_TRACE=1      one sign-in traced: the main thread's tasks from the reply to the first
@@ -249,6 +249,8 @@ async function main() {
         categories: ['devtools.timeline', 'toplevel', 'blink.user_timing', 'v8.execute'],
       });
       await page.evaluate(() => performance.mark('align'));
+    } else if (process.env.PROFILE_PRESS === '1') {
+      await cdp.send('Profiler.start');
     } else {
       // From the sign-in reply on: the profile starts as the reply is handed to the page.
       await page.route('**/shipper/login.php', async (route) => {

@@ -34,7 +34,9 @@ test('a wrong password keeps the shipper at Login', async () => {
     await app.page.getByText(LOGIN.title, { exact: true }).waitFor();
     await signIn(app.page, demo.phone, 'not-the-password');
     await app.page.getByRole('alertdialog').waitFor();
-    assert.equal(await app.page.getByText(LOGIN.ordersTab, { exact: true }).count(), 0);
+    // The tabs drawn ahead during the sign-in stay hidden behind Login.
+    const ordersTab = app.page.getByText(LOGIN.ordersTab, { exact: true });
+    assert.equal(await ordersTab.filter({ visible: true }).count(), 0);
     assert.equal(await app.page.getByPlaceholder(LOGIN.phonePlaceholder).count(), 1);
   } finally {
     await app.close();

@@ -32,8 +32,11 @@ export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
 
   const handleLogin = useCallback(async () => {
     if (isLoading) return;
-    // The tabs' code runs while the service checks the password, not after its reply.
-    prepareMainTabs();
+    // The tabs' code runs and they are drawn while the service checks the password, not after its
+    // reply; only while Login is still the screen on top, waiting for it.
+    prepareMainTabs(() => {
+      if (navigation.isFocused()) navigation.preload('Main');
+    });
     try {
       // The field shows the digits as typed; the service reads only 0 to 9.
       await login(toAsciiDigits(phone), password);

@@ -52,7 +52,7 @@ export interface OrdersListNavigation {
  * session.
  */
 export function useOrdersList(navigation: OrdersListNavigation) {
-  const { userToken, authRequest } = useAuth();
+  const { userToken, signedIn, authRequest } = useAuth();
   const readsToken = useReadsToken();
   const [filter, setFilter] = useState<OrderFilter>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -60,6 +60,9 @@ export function useOrdersList(navigation: OrdersListNavigation) {
   const [highlightedId, setHighlightedId] = useState<unknown>(null);
   // The first focus may come before the list listens for it.
   const [shown, setShown] = useState(() => navigation.isFocused?.() ?? false);
+  // The tabs are drawn ahead, hidden behind Login, while a sign-in is out, maybe under a token kept
+  // from before it: the list loads nothing until the sign-in has succeeded or the list is shown.
+  const [opened, setOpened] = useState(() => navigation.isFocused?.() ?? true);
   const [inFront, setInFront] = useState(true);
   const [ownReload, setOwnReload] = useState(false);
   // Read by the load as it fails: a periodic reload keeps the list it would replace.
@@ -101,8 +104,9 @@ export function useOrdersList(navigation: OrdersListNavigation) {
         throw error;
       }
     },
-    // Without a token only the focus load runs, and fails, which leads to Login.
-    enabled: userToken !== null,
+    // A list drawn ahead starts its load with the sign-in's success, as the tabs come out from
+    // behind Login. Without a token only the focus load runs, and fails, which leads to Login.
+    enabled: (opened || signedIn) && userToken !== null,
   });
 
   const { refetch, isFetching, isError, errorUpdatedAt, dataUpdatedAt } = query;
@@ -112,14 +116,17 @@ export function useOrdersList(navigation: OrdersListNavigation) {
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => {
       setShown(true);
-      void reload();
+      setOpened(true);
+      // A list drawn ahead loads as its query turns on: a load asked for at its first show too
+      // could end before that, and the list would be sent twice.
+      if (opened || userToken === null) void reload();
     });
     const offBlur = navigation.addListener('blur', () => setShown(false));
     return () => {
       offFocus();
       offBlur();
     };
-  }, [navigation, reload]);
+  }, [navigation, reload, opened, userToken]);
 
   useEffect(() => onAppStateChange((state) => setInFront(state === 'active')), []);
 
