@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { createLowercaseTranslator, shownLanguage } from '../i18n';
@@ -11,6 +12,7 @@ import { hideInactiveScreens } from '../platform/inactiveScreens';
 import { fixedColors } from '../theme/palette';
 import type { MainTabsParamList } from './navigationTypes';
 import OrdersStack from './OrdersStack';
+import { noteMainTabsMounted } from './tabsDrawnAhead';
 import { tabIconName, type TabLabels } from './tabIcons';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
@@ -27,6 +29,8 @@ const translate = createLowercaseTranslator('map');
 
 /** The three tabs, named by their titles in the current language. */
 export default function MainTabs() {
+  // A sign-in that drew the tabs ahead shows them once they are here.
+  useEffect(noteMainTabsMounted, []);
   const labels: TabLabels = {
     orders: translate('Orders'),
     earnings: translate('Earnings'),

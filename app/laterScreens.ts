@@ -2,6 +2,7 @@ import { partLoader } from '../components/partLoader';
 import { prepareDateFormatting } from '../format/dates';
 import { fetchCodeAhead } from '../platform/codeAhead';
 import { afterNextFrame } from '../platform/tasks';
+import { startDrawingAhead } from './tabsDrawnAhead';
 
 /** The main tabs' code, fetched on first need (in the browser a script file of its own). */
 export const loadMainTabs = partLoader(() => import('./MainTabs'));
@@ -28,13 +29,17 @@ export function fetchLaterScreensAhead(): () => void {
 /**
  * Gets the main tabs ready while the sign-in request is in flight: called at the sign-in press,
  * after the frame that shows the press, it runs their code (on the phone, the moment their modules
- * are first required) and then hands over to `drawAhead`, which draws them hidden behind Login, so
- * that the reply finds them drawn. A failure is left to the tabs, which load again when they are
- * shown. The orders list's dates are prepared too, each in a task of its own.
+ * are first required) and then hands over to `drawAhead`, which draws them hidden behind Login and
+ * says whether it did, so that the reply finds them drawn. Tabs still drawn from a refused sign-in
+ * are kept. A failure is left to the tabs, which load again when they are shown. The orders list's
+ * dates are prepared too, each in a task of its own.
  */
-export function prepareMainTabs(drawAhead: () => void): void {
+export function prepareMainTabs(drawAhead: () => boolean): void {
   afterNextFrame(() => {
-    loadMainTabs().then(drawAhead, () => undefined);
+    loadMainTabs().then(
+      () => startDrawingAhead(drawAhead),
+      () => undefined,
+    );
   });
   afterNextFrame(prepareDateFormatting);
 }

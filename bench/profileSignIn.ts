@@ -13,7 +13,9 @@
 //   PROFILE_MEASURE=N    N sign-ins on minified builds, the bench's split of each; PROFILE_DIRS
 //                        names folders of dist-bench/ to compare, alternating (PROFILE_PORTS
 //                        gives a folder's port as dir:port, else 8793); PROFILE_VERBOSE=1 prints
-//                        each sign-in's requests and long tasks, in ms after the sign-in reply
+//                        each sign-in's requests and long tasks, in ms after the sign-in reply;
+//                        PROFILE_PRESS_AFTER=ms: the wait from the title to the filling of the
+//                        form (1500; the bench's is 0)
 //   PROFILE_REBUILD=1    builds anew (else the last build of the mode is used)
 //
 // The 4× times move a lot from one sign-in to the next on a shared machine: compare two builds
@@ -190,7 +192,7 @@ async function measure(runs: number, chromium: string) {
         await serveOrders(page, () => orders);
         await openAtTitle(page, service.localhostUrl);
         // Unlike the bench's, the press comes after the later screens' files have been fetched.
-        await page.waitForTimeout(1500);
+        await page.waitForTimeout(Number(process.env.PROFILE_PRESS_AFTER ?? 1500));
         await fillSignIn(page, service.fixtures.demo);
         await pressSignIn(page);
         const split = await signInSplitOf(page);

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { prepareMainTabs } from '../../app/laterScreens';
+import { mainTabsDrawnAhead } from '../../app/tabsDrawnAhead';
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { FieldRow } from '../../components/FieldRow';
 import ScreenHeading from '../../components/ScreenHeading';
@@ -20,6 +21,10 @@ import { useTheme } from '../../theme/useTheme';
 // The register line and the button under the password field: kept above the keyboard with it.
 const LOGIN_BUTTON_ROOM = 140;
 
+// The longest a successful sign-in waits for the tabs being drawn ahead: a bound for a draw that
+// fails, far beyond the few hundred milliseconds a slow phone takes.
+const TABS_DRAW_LIMIT_MS = 1000;
+
 export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const t = useLowercaseTranslation('auth');
   const { colors } = useTheme();
@@ -28,27 +33,35 @@ export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
+  // From a successful sign-in until the tabs take Login's place: the button stays busy.
+  const [opening, setOpening] = useState(false);
+  const busy = isLoading || opening;
   const passwordField = useRef<TextInput>(null);
 
   const handleLogin = useCallback(async () => {
-    if (isLoading) return;
+    if (busy) return;
     // The tabs' code runs and they are drawn while the service checks the password, not after its
     // reply; only while Login is still the screen on top, waiting for it.
     prepareMainTabs(() => {
-      if (navigation.isFocused()) navigation.preload('Main');
+      if (!navigation.isFocused()) return false;
+      navigation.preload('Main');
+      return true;
     });
     try {
       // The field shows the digits as typed; the service reads only 0 to 9.
       await login(toAsciiDigits(phone), password);
+      // Shown before they are drawn, the tabs would start their draw over again.
+      setOpening(true);
+      await mainTabsDrawnAhead(TABS_DRAW_LIMIT_MS);
       navigation.replace('Main');
     } catch {
       // The session has already logged the failure and shown "Login Error".
     }
-  }, [isLoading, login, navigation, phone, password]);
+  }, [busy, login, navigation, phone, password]);
 
   const handleTogglePassword = useCallback(() => setShowPassword((shown) => !shown), []);
   const handleRegisterPrompt = useCallback(() => navigation.navigate('Register'), [navigation]);
-  const label = isLoading ? t('login.logging_in') : t('login.login_button');
+  const label = busy ? t('login.logging_in') : t('login.login_button');
   const registerPrompt = `${t('login.register_prompt')} ${t('login.register_link')}`;
 
   return (
@@ -101,9 +114,9 @@ export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
         </Button>
         <Button
           label={label}
-          busy={isLoading}
+          busy={busy}
           onPress={handleLogin}
-          style={[styles.button, { backgroundColor: colors.primary }, isLoading && styles.busy]}
+          style={[styles.button, { backgroundColor: colors.primary }, busy && styles.busy]}
         >
           <Text style={styles.buttonLabel}>{label}</Text>
         </Button>

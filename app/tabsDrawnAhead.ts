@@ -1,0 +1,45 @@
+// The main tabs drawn ahead, hidden behind Login, while a sign-in request is out: the reply shows
+// them once they are drawn, since showing them earlier would start their unfinished draw over.
+
+let drawing: { drawn: Promise<void>; settle: () => void } | null = null;
+let mountedTabs = 0;
+
+/** Called as the main tabs mount; the function it returns as they unmount. */
+export function noteMainTabsMounted(): () => void {
+  mountedTabs += 1;
+  drawing?.settle();
+  drawing = null;
+  return () => {
+    mountedTabs -= 1;
+  };
+}
+
+/**
+ * Has `drawAhead` draw the tabs, unless they are there already (kept, hidden, since a refused
+ * sign-in); `drawAhead` says whether it did.
+ */
+export function startDrawingAhead(drawAhead: () => boolean): void {
+  if (mountedTabs > 0 || !drawAhead()) return;
+  let settle = () => {};
+  const drawn = new Promise<void>((resolve) => (settle = resolve));
+  drawing = { drawn, settle };
+}
+
+/**
+ * Resolves once the tabs being drawn ahead are drawn: at once when none are, and after `limitMs`
+ * at the latest, so that a draw that never ends holds up no sign-in.
+ */
+export function mainTabsDrawnAhead(limitMs: number): Promise<void> {
+  const pending = drawing;
+  if (!pending) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      if (drawing === pending) drawing = null;
+      resolve();
+    }, limitMs);
+    void pending.drawn.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
