@@ -1,4 +1,9 @@
-import { mainTabsDrawnAhead, noteMainTabsMounted, startDrawingAhead } from './tabsDrawnAhead';
+import {
+  mainTabsDrawnAhead,
+  noteMainTabsMounted,
+  startDrawingAhead,
+  stopDrawingAhead,
+} from './tabsDrawnAhead';
 
 const LIMIT_MS = 1000;
 
@@ -59,4 +64,25 @@ test('tabs kept from a refused sign-in are not drawn again, and the sign-in does
   startDrawingAhead(drawAhead);
   expect(drawAhead).not.toHaveBeenCalled();
   expect(await watch(mainTabsDrawnAhead(LIMIT_MS))()).toBe(true);
+});
+
+test('a draw asked for again while under way keeps the sign-in waiting for its one mount', async () => {
+  startDrawingAhead(() => true);
+  const ended = watch(mainTabsDrawnAhead(LIMIT_MS));
+  startDrawingAhead(() => true);
+  expect(await ended(300)).toBe(false);
+  mount();
+  expect(await ended()).toBe(true);
+});
+
+test('a draw asked for by a Login that has gone holds up no later sign-in', async () => {
+  startDrawingAhead(() => true);
+  const ended = watch(mainTabsDrawnAhead(LIMIT_MS));
+  stopDrawingAhead();
+  expect(await ended()).toBe(true);
+  startDrawingAhead(() => true);
+  const next = watch(mainTabsDrawnAhead(LIMIT_MS));
+  expect(await next(300)).toBe(false);
+  mount();
+  expect(await next()).toBe(true);
 });

@@ -20,9 +20,20 @@ export function noteMainTabsMounted(): () => void {
  */
 export function startDrawingAhead(drawAhead: () => boolean): void {
   if (mountedTabs > 0 || !drawAhead()) return;
+  // A draw still under way goes on: its mount is the one a waiting sign-in waits for.
+  if (drawing) return;
   let settle = () => {};
   const drawn = new Promise<void>((resolve) => (settle = resolve));
   drawing = { drawn, settle };
+}
+
+/**
+ * Called as Login unmounts: tabs it asked for and that have not mounted by then never will (the
+ * screens were reset, or the app closed), and nothing may wait for them.
+ */
+export function stopDrawingAhead(): void {
+  drawing?.settle();
+  drawing = null;
 }
 
 /**

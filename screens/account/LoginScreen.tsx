@@ -1,8 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { prepareMainTabs } from '../../app/laterScreens';
-import { mainTabsDrawnAhead } from '../../app/tabsDrawnAhead';
+import { mainTabsDrawnAhead, stopDrawingAhead } from '../../app/tabsDrawnAhead';
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { FieldRow } from '../../components/FieldRow';
 import ScreenHeading from '../../components/ScreenHeading';
@@ -37,13 +37,22 @@ export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const [opening, setOpening] = useState(false);
   const busy = isLoading || opening;
   const passwordField = useRef<TextInput>(null);
+  // Tabs asked for by a Login that has gone are not drawn, nor waited for.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stopDrawingAhead();
+    };
+  }, []);
 
   const handleLogin = useCallback(async () => {
     if (busy) return;
     // The tabs' code runs and they are drawn while the service checks the password, not after its
     // reply; only while Login is still the screen on top, waiting for it.
     prepareMainTabs(() => {
-      if (!navigation.isFocused()) return false;
+      if (!mounted.current || !navigation.isFocused()) return false;
       navigation.preload('Main');
       return true;
     });
