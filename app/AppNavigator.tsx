@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 
 import LoginScreen from '../screens/account/LoginScreen';
 import LazyRegisterScreen from '../screens/account/LazyRegisterScreen';
@@ -9,8 +9,12 @@ import type { RootStackParamList } from './navigationTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The root stack. It opens at "Login" at start and after every rebuild of the navigation. */
-export default function AppNavigator() {
+/**
+ * The root stack. It opens at "Login" at start and after every rebuild of the navigation. Kept
+ * from drawing again when only its container does (the browser's, at each change of the session):
+ * its screens read what they need themselves.
+ */
+function AppNavigator() {
   useEffect(fetchLaterScreensAhead, []);
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
@@ -20,3 +24,5 @@ export default function AppNavigator() {
     </Stack.Navigator>
   );
 }
+
+export default memo(AppNavigator);
