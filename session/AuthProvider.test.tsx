@@ -6,7 +6,7 @@ import { clearShownAlerts, readAlerts } from '../test/alerts';
 import { log } from '../platform/log';
 import { nativeSecureStore } from '../test/nativeSecureStore';
 import { installFakeService, type FakeService } from '../test/fakeFetch';
-import { AuthProvider, SESSION_CHECK_INTERVAL_MS } from './AuthProvider';
+import { AuthProvider, SESSION_CHECK_INTERVAL_MS, SIGN_IN_CHECK_KEPT_MS } from './AuthProvider';
 import { useAuth } from './useAuth';
 
 jest.mock('../platform/log');
@@ -60,6 +60,15 @@ async function signedIn() {
   await act(() => hook.result.current.login('0100', 'pw123456'));
   return hook;
 }
+
+/** Signed in, with the token check sent with the sign-in taken by a first guarded call. */
+async function signedInAndChecked() {
+  const hook = await signedIn();
+  await act(() => hook.result.current.authRequest(async () => 'first'));
+  return hook;
+}
+
+const checks = () => service.calls('validate_token.php').length;
 
 describe('start-up check', () => {
   test('without a stored token nothing is sent', async () => {
@@ -199,7 +208,7 @@ describe('logout', () => {
     expect(result.current.shipper).toBeNull();
     expect(await stored()).toBeNull();
     expect(service.calls('login.php')).toHaveLength(1);
-    expect(service.requests.map((r) => r.operation)).toEqual(['login.php']);
+    expect(service.requests.map((r) => r.operation)).toEqual(['login.php', 'validate_token.php']);
   });
 
   test('a failed deletion answers false and keeps the session', async () => {
@@ -239,30 +248,33 @@ describe('expiry checks', () => {
 
   test('return to the foreground with an accepted token keeps the session', async () => {
     const { result } = await signedIn();
+    const before = checks();
     comeToForeground();
-    await waitFor(() => expect(service.calls('validate_token.php')).toHaveLength(1));
+    await waitFor(() => expect(checks()).toBe(before + 1));
     expect(result.current.userToken).toBe('fresh-token');
     expect(readAlerts()).toHaveLength(0);
   });
 
   test('going to the background or inactive sends no check; only the return to active does', async () => {
     await signedIn();
+    const before = checks();
     moveTo('inactive');
     moveTo('background');
     await act(async () => {});
-    expect(service.calls('validate_token.php')).toHaveLength(0);
+    expect(checks()).toBe(before);
     comeToForeground();
-    await waitFor(() => expect(service.calls('validate_token.php')).toHaveLength(1));
+    await waitFor(() => expect(checks()).toBe(before + 1));
   });
 
   test('the five-minute timer checks only after the full period since the token changed', async () => {
     jest.useFakeTimers();
     const { result } = await signedIn();
+    const before = checks();
     validity(false);
     await act(async () => {
       jest.advanceTimersByTime(SESSION_CHECK_INTERVAL_MS - 1);
     });
-    expect(service.calls('validate_token.php')).toHaveLength(0);
+    expect(checks()).toBe(before);
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
@@ -272,10 +284,11 @@ describe('expiry checks', () => {
 
   test('after a 401 the stored token is gone: the next check signs out without a request', async () => {
     const { result } = await signedIn();
+    const before = checks();
     await SecureStore.deleteItemAsync('authToken');
     comeToForeground();
     await waitFor(() => expect(result.current.userToken).toBeNull());
-    expect(service.calls('validate_token.php')).toHaveLength(0);
+    expect(checks()).toBe(before);
     expect(alertTitles()).toEqual([SESSION_EXPIRED_ALERT]);
   });
 });
@@ -296,7 +309,7 @@ describe('authRequest', () => {
   });
 
   test('a rejected token signs out, alerts and fails with "Session expired"', async () => {
-    const { result } = await signedIn();
+    const { result } = await signedInAndChecked();
     validity(false);
     const operation = jest.fn(async () => 'data');
     let failure: unknown;
@@ -333,7 +346,7 @@ describe('authRequest', () => {
     ['an accepted token: both operations run', true, ['ran', 'ran']],
     ['a rejected token: both fail', false, ['Session expired', 'Session expired']],
   ])('two guarded calls at once share one token check: %s', async (_name, valid, outcomes) => {
-    const { result } = await signedIn();
+    const { result } = await signedInAndChecked();
     let answer: (valid: boolean) => void = () => undefined;
     service.on(
       'validate_token.php',
@@ -356,8 +369,60 @@ describe('authRequest', () => {
     expect(service.calls('validate_token.php').length - checksBefore).toBe(1);
   });
 
+  test.each<[string, boolean, boolean, string]>([
+    ['answered before the call, accepted', true, true, 'ran'],
+    ['still out at the call, accepted', false, true, 'ran'],
+    ['answered before the call, rejected', true, false, 'Session expired'],
+    ['still out at the call, rejected', false, false, 'Session expired'],
+  ])(
+    'the first guarded call after a sign-in takes the check sent with its reply, %s',
+    async (_name, answeredFirst, valid, outcome) => {
+      let answer: () => void = () => undefined;
+      service.on(
+        'validate_token.php',
+        () =>
+          new Promise((resolve) => {
+            answer = () => resolve({ json: { success: true, data: { valid } } });
+          }),
+      );
+      const { result } = await signedIn();
+      // Sent with the reply, before anything asked for it.
+      expect(service.requests.map((r) => r.operation)).toEqual(['login.php', 'validate_token.php']);
+      if (answeredFirst) await act(async () => answer());
+      let settled = '';
+      await act(async () => {
+        const call = result.current
+          .authRequest(async () => 'ran')
+          .catch((e: unknown) => (e as Error).message);
+        answer();
+        settled = await call;
+      });
+      expect(settled).toBe(outcome);
+      expect(checks()).toBe(1);
+    },
+  );
+
+  test('a first guarded call long after the sign-in checks anew', async () => {
+    jest.useFakeTimers();
+    try {
+      const { result } = await signedIn();
+      await act(async () => {
+        jest.advanceTimersByTime(SIGN_IN_CHECK_KEPT_MS + 1);
+      });
+      validity(false);
+      let failure: unknown;
+      await act(() =>
+        result.current.authRequest(async () => 'ran').catch((e: unknown) => void (failure = e)),
+      );
+      expect((failure as Error).message).toBe('Session expired');
+      expect(checks()).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a check that has ended is not reused: the next guarded call checks again', async () => {
-    const { result } = await signedIn();
+    const { result } = await signedInAndChecked();
     const checksBefore = service.calls('validate_token.php').length;
     await act(() => result.current.authRequest(async () => 'first'));
     validity(false);

@@ -20,6 +20,9 @@ import { NOT_AUTHENTICATED, SESSION_EXPIRED } from './sessionFailure';
 export { SESSION_EXPIRED } from './sessionFailure';
 
 export const SESSION_CHECK_INTERVAL_MS = 300000;
+// How long the token check sent with a sign-in's reply answers for the first guarded call: the
+// tabs' first load comes within a second; a later one checks anew.
+export const SIGN_IN_CHECK_KEPT_MS = 10000;
 
 function alertSessionExpired(): void {
   showAlert('Session Expired', 'Your session has expired. Please login again.');
@@ -33,7 +36,24 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // Guarded calls that start together share the token check still in flight for the same token;
   // once it has settled, the next guarded call checks again.
   const checkInFlight = useRef<{ token: string; accepted: Promise<boolean> } | null>(null);
+  // The check sent with a sign-in's reply, kept, settled or not, for the first guarded call soon
+  // after it: the tabs' first load, which so does not wait for the tabs to show to send it.
+  const signInCheck = useRef<{ token: string; accepted: Promise<boolean>; until: number } | null>(
+    null,
+  );
+  // A sign-in whose reply comes after the session has gone (the app rebuilt while offline) sends
+  // no check.
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
   const checkToken = useCallback((token: string): Promise<boolean> => {
+    const early = signInCheck.current;
+    signInCheck.current = null;
+    if (early?.token === token && Date.now() <= early.until) return early.accepted;
     const running = checkInFlight.current;
     if (running?.token === token) return running.accepted;
     const accepted = validateToken();
@@ -53,6 +73,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       log('Logout error:', describeFailure(failure));
       return false;
     }
+    signInCheck.current = null;
     setUserToken(null);
     setSignedIn(false);
     setShipper(null);
@@ -99,24 +120,32 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, [userToken, logout]);
 
-  const login = useCallback(async (phone: string, password: string): Promise<SignInReply> => {
-    setIsLoading(true);
-    try {
-      const reply = await signIn(phone, password);
-      if (!isTruthy(reply.success)) throw new Error(messageOf(reply) ?? 'Login failed');
-      const token = isRecord(reply.data) ? reply.data.token : undefined;
-      setUserToken(typeof token === 'string' && token !== '' ? token : null);
-      setSignedIn(true);
-      setShipper(isRecord(reply.shipper) ? reply.shipper : null);
-      return reply;
-    } catch (failure) {
-      log('Login error:', describeFailure(failure));
-      showAlert('Login Error', failureText(failure) ?? 'Login failed');
-      throw failure;
-    } finally {
-      setIsLoading(false);
-    }
-  }, []);
+  const login = useCallback(
+    async (phone: string, password: string): Promise<SignInReply> => {
+      setIsLoading(true);
+      try {
+        const reply = await signIn(phone, password);
+        if (!isTruthy(reply.success)) throw new Error(messageOf(reply) ?? 'Login failed');
+        const data = isRecord(reply.data) ? reply.data.token : undefined;
+        const token = typeof data === 'string' && data !== '' ? data : null;
+        signInCheck.current =
+          token === null || !live.current
+            ? null
+            : { token, accepted: checkToken(token), until: Date.now() + SIGN_IN_CHECK_KEPT_MS };
+        setUserToken(token);
+        setSignedIn(true);
+        setShipper(isRecord(reply.shipper) ? reply.shipper : null);
+        return reply;
+      } catch (failure) {
+        log('Login error:', describeFailure(failure));
+        showAlert('Login Error', failureText(failure) ?? 'Login failed');
+        throw failure;
+      } finally {
+        setIsLoading(false);
+      }
+    },
+    [checkToken],
+  );
 
   const authRequest = useCallback(
     async <T,>(operation: () => Promise<T>): Promise<T> => {
