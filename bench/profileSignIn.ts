@@ -16,6 +16,8 @@
 //                        each sign-in's requests and long tasks, in ms after the sign-in reply;
 //                        PROFILE_PRESS_AFTER=ms: the wait from the title to the filling of the
 //                        form (1500; the bench's is 0)
+//   PROFILE_STRETCHES=1  with the profile, each 25 ms of it: how busy, and the components, hooks
+//                        and React phases most on its stacks
 //   PROFILE_REBUILD=1    builds anew (else the last build of the mode is used)
 //
 // The 4× times move a lot from one sign-in to the next on a shared machine: compare two builds
@@ -345,6 +347,40 @@ async function printTrace(page: Page, events: TraceEvent[]) {
   console.log(`busy ${busy.toFixed(0)} ms of ${(to - from).toFixed(0)}`);
 }
 
+// The names a stretch of work is told by: React's phases and the app's components and hooks.
+const TELLING =
+  /^(use[A-Z]|[A-Z]|commitRoot$|flushPassiveEffects$|performWorkOnRoot$|evaluate$|fetch$)/;
+const STRETCH_MS = 25;
+
+/**
+ * The profile cut into stretches of STRETCH_MS, in ms after its start: how much of each was busy,
+ * and the telling names most often on its stacks.
+ */
+function printStretches(profile: Profile) {
+  let at = 0;
+  const stretches: { busy: number; names: Map<string, number> }[] = [];
+  for (const sample of samplesOf(profile)) {
+    const index = Math.floor(at / STRETCH_MS);
+    stretches[index] ??= { busy: 0, names: new Map() };
+    const stretch = stretches[index];
+    const top = sample.stack().next();
+    if (!top.done && top.value.callFrame.functionName !== '(idle)') {
+      stretch.busy += sample.ms;
+      const names = new Set([...sample.stack()].map((n) => n.callFrame.functionName));
+      for (const name of names) if (TELLING.test(name)) add(stretch.names, name, sample.ms);
+    }
+    at += sample.ms;
+  }
+  stretches.forEach((stretch, index) => {
+    const names = byTime(stretch.names, 10)
+      .map(([name, ms]) => `${name} ${ms.toFixed(0)}`)
+      .join(', ');
+    console.log(
+      `${String(index * STRETCH_MS).padStart(5)} busy ${stretch.busy.toFixed(0).padStart(2)}: ${names}`,
+    );
+  });
+}
+
 async function report(cdp: CDPSession, page: Page, what: string) {
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
   const facts = await page.evaluate(() => ({
@@ -371,6 +407,7 @@ async function report(cdp: CDPSession, page: Page, what: string) {
       console.log(`${msAll.toFixed(1).padStart(8)} ms  ${name}`);
     }
   }
+  if (process.env.PROFILE_STRETCHES === '1') printStretches(profile);
   console.log('inclusive:');
   for (const [name, msAll] of inclusiveTimes(profile)) {
     console.log(`${msAll.toFixed(1).padStart(8)} ms  ${name}`);
