@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { prepare, renderWithProviders } from '../test/renderWithProviders';
@@ -42,6 +42,31 @@ test('a part loaded ahead is drawn without loading it again', async () => {
   await act(async () => {});
   expect(screen.getByText('part for Omar')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['shown, it is drawn after a first frame of its loading view', false, true],
+  ['drawn ahead, hidden, it is drawn at once', true, false],
+])('a part whose code has run: %s', async (_name, drawnAhead, loadingDrawn) => {
+  const loader = partLoader(async (): Promise<PartModule> => ({ default: Part }));
+  await act(() => loader());
+  const loadingShown = jest.fn();
+  function Loading() {
+    useEffect(loadingShown, []);
+    return <Text>loading</Text>;
+  }
+  renderWithProviders(
+    <LazyPart
+      load={loader}
+      drawnAhead={drawnAhead}
+      partProps={{ name: 'Omar' }}
+      loading={<Loading />}
+      failureMessage="Could not load the part."
+      failureLog="Error loading the part:"
+    />,
+  );
+  expect(await screen.findByText('part for Omar')).toBeOnTheScreen();
+  expect(loadingShown.mock.calls.length > 0).toBe(loadingDrawn);
 });
 
 test('a part not loaded ahead shows its loading view until its code arrives', async () => {
