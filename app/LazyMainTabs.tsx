@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import LazyPart from '../components/LazyPart';
 import LoadingScreen from '../components/LoadingScreen';
 import { useLowercaseTranslation } from '../i18n/useLowercaseTranslation';
@@ -7,8 +9,12 @@ import type { RootScreenProps } from './navigationTypes';
 // The tabs and every screen in them load after Login has been drawn, so that the first screen of
 // every start waits for none of them.
 
-/** The main tabs, with a spinner while their code arrives and a retry if it cannot. */
-export default function LazyMainTabs(props: RootScreenProps<'Main'>) {
+/**
+ * The main tabs, with a spinner while their code arrives and a retry if it cannot. Drawn again only
+ * for their own route, not at each change of the root stack: their show from behind Login changes
+ * the stack and nothing of theirs.
+ */
+function LazyMainTabs(props: RootScreenProps<'Main'>) {
   const t = useLowercaseTranslation('map');
   return (
     <LazyPart
@@ -22,3 +28,5 @@ export default function LazyMainTabs(props: RootScreenProps<'Main'>) {
     />
   );
 }
+
+export default memo(LazyMainTabs);
