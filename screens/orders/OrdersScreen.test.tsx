@@ -352,6 +352,28 @@ test('the spinner shows until the first load ends; a pull keeps the list on scre
   expect(shownRows()).toEqual(['Order #8']);
 });
 
+test('before the first list the spinner is all there is to meet; the bar, drawn hidden, shows with the list', async () => {
+  let answer: (reply: FakeReply) => void = () => undefined;
+  answerOrders(
+    new Promise<FakeReply>((resolve) => {
+      answer = resolve;
+    }),
+  );
+  await showList();
+  expect(spinner()).not.toBeNull();
+  expect(buttons(false)).toEqual([]);
+  expect(screen.queryAllByRole('radio')).toEqual([]);
+  // The five chips are drawn already, out of sight and out of a screen reader's reach.
+  expect(screen.queryAllByRole('radio', { includeHiddenElements: true })).toHaveLength(5);
+  expect(screen.queryByText('No orders found')).toBeNull();
+
+  await act(async () => answer(ordersReply(order(7, 'Shipped'))));
+  await advance();
+  expect(spinner()).toBeNull();
+  expect(chip('All')).toBeVisible();
+  expect(shownRows()).toEqual(['Order #7']);
+});
+
 test('pressing a card opens that order; pressing its market opens the market', async () => {
   answerOrders(ordersReply(order(1, 'Shipped'), order(2, R)));
   await showList();

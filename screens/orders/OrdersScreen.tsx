@@ -51,8 +51,17 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
       orderRowLayout(index, LIST_PADDING, cardHeight),
     [cardHeight],
   );
-  const { rows, filter, setFilter, showSpinner, refreshing, refresh, highlightedId, noteScroll } =
-    useOrdersList(navigation);
+  const {
+    rows,
+    filter,
+    setFilter,
+    showSpinner,
+    firstListDue,
+    refreshing,
+    refresh,
+    highlightedId,
+    noteScroll,
+  } = useOrdersList(navigation);
   // A highlight that moves straight to another order keeps the running cycle.
   const pulse = usePulse(highlightedId !== null);
 
@@ -103,15 +112,7 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
     [look, highlightedId, pulse, handleOrderPress, handleMarketPress],
   );
 
-  if (showSpinner) {
-    return (
-      <View style={[shared.container, styles.centered]}>
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
-  }
-
-  return (
+  const list = (
     <SafeScreen style={[styles.screen, { backgroundColor: colors.background }]}>
       <OrderFilterBar filter={filter} onSelect={setFilter} end={refreshButton} />
       <FlatList
@@ -138,6 +139,28 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
       />
     </SafeScreen>
   );
+  const spinner = (
+    <View style={[shared.container, styles.centered]}>
+      <ActivityIndicator size="large" color={colors.primary} />
+    </View>
+  );
+  // A reload's spinner takes the list's place, and the list comes back at its top.
+  if (showSpinner && !firstListDue) return spinner;
+
+  // Before the first list, its bar and its empty list are drawn hidden under the spinner, so that
+  // the reply has only the cards left to draw.
+  return (
+    <View style={styles.screen}>
+      {showSpinner ? spinner : null}
+      <View
+        style={showSpinner ? styles.hidden : styles.screen}
+        aria-hidden={showSpinner}
+        importantForAccessibility={showSpinner ? 'no-hide-descendants' : 'auto'}
+      >
+        {list}
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -147,6 +170,9 @@ const styles = StyleSheet.create({
   },
   screen: {
     flex: 1,
+  },
+  hidden: {
+    display: 'none',
   },
   content: {
     padding: LIST_PADDING,

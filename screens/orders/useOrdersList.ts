@@ -177,6 +177,8 @@ export function useOrdersList(navigation: OrdersListNavigation) {
   }, [failed, errorUpdatedAt, navigation]);
 
   const orders = query.data?.orders;
+  // No list has come yet: the first one is still to be drawn.
+  const firstListDue = query.data === undefined;
   const rows = useMemo<OrderListRow[]>(() => {
     const shownOrders = applyFilter(orders ?? [], filter);
     const keys = rowKeys(shownOrders);
@@ -188,6 +190,7 @@ export function useOrdersList(navigation: OrdersListNavigation) {
     filter,
     setFilter,
     showSpinner,
+    firstListDue,
     refreshing,
     refresh,
     highlightedId,
