@@ -126,8 +126,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         const reply = await signIn(phone, password);
         if (!isTruthy(reply.success)) throw new Error(messageOf(reply) ?? 'Login failed');
-        const data = isRecord(reply.data) ? reply.data.token : undefined;
-        const token = typeof data === 'string' && data !== '' ? data : null;
+        const received = isRecord(reply.data) ? reply.data.token : undefined;
+        const token = typeof received === 'string' && received !== '' ? received : null;
         signInCheck.current =
           token === null || !live.current
             ? null

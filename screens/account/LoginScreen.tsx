@@ -6,6 +6,7 @@ import { mainTabsDrawnAhead, stopDrawingAhead } from '../../app/tabsDrawnAhead';
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { FieldRow } from '../../components/FieldRow';
 import ScreenHeading from '../../components/ScreenHeading';
+import { useStillShown } from '../../components/useStillShown';
 import { toAsciiDigits } from '../../format/digits';
 import Button from '../../components/Button';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
@@ -38,21 +39,15 @@ export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const busy = isLoading || opening;
   const passwordField = useRef<TextInput>(null);
   // Tabs asked for by a Login that has gone are not drawn, nor waited for.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      stopDrawingAhead();
-    };
-  }, []);
+  const isShown = useStillShown();
+  useEffect(() => stopDrawingAhead, []);
 
   const handleLogin = useCallback(async () => {
     if (busy) return;
     // The tabs' code runs and they are drawn while the service checks the password, not after its
     // reply; only while Login is still the screen on top, waiting for it.
     prepareMainTabs(() => {
-      if (!mounted.current || !navigation.isFocused()) return false;
+      if (!isShown() || !navigation.isFocused()) return false;
       navigation.preload('Main');
       return true;
     });
@@ -66,7 +61,7 @@ export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
     } catch {
       // The session has already logged the failure and shown "Login Error".
     }
-  }, [busy, login, navigation, phone, password]);
+  }, [busy, isShown, login, navigation, phone, password]);
 
   const handleTogglePassword = useCallback(() => setShowPassword((shown) => !shown), []);
   const handleRegisterPrompt = useCallback(() => navigation.navigate('Register'), [navigation]);
