@@ -1,12 +1,13 @@
 // Builds the web app for one service address. The address is fixed into the bundle when it is
 // built, and Metro's cache does not notice a changed EXPO_PUBLIC_ value, so every build clears it
-// and the result is checked for the address. The lazily loaded scripts get a compile hint
-// (compileHints.ts), and the finished build's fixed files are compressed once.
+// and the result is checked for the address. The scripts get a compile hint, the start bundle cut
+// into a few files for it (compileHints.ts), and the finished build's fixed files are compressed
+// once.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { hintLazyParts } from './compileHints';
+import { hintBuild } from './compileHints';
 import { precompressBuild } from './precompress';
 
 export interface WebBuildOptions {
@@ -84,7 +85,7 @@ export function buildWebApp(options: WebBuildOptions): Promise<void> {
         );
       } else {
         options.onOutput?.(`${COMPRESSING_LINE}\n`);
-        hintLazyParts(options.outputDir)
+        hintBuild(options.outputDir)
           .then(() => precompressBuild(options.outputDir))
           .then(() => resolve(), reject);
       }
