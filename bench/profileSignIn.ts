@@ -13,7 +13,8 @@
 //   PROFILE_MEASURE=N    N sign-ins on minified builds, the bench's split of each; PROFILE_DIRS
 //                        names folders of dist-bench/ to compare, alternating (PROFILE_PORTS
 //                        gives a folder's port as dir:port, else 8793); PROFILE_VERBOSE=1 prints
-//                        each sign-in's requests and long tasks, in ms after the sign-in reply;
+//                        each sign-in's requests and its long tasks from the press on, in ms
+//                        after the sign-in reply;
 //                        PROFILE_PRESS_AFTER=ms: the wait from the title to the filling of the
 //                        form (1500; the bench's is 0)
 //   PROFILE_STRETCHES=1  with the profile, each 25 ms of it: how busy, and the components, hooks
@@ -147,7 +148,7 @@ async function signInLine(page: Page, split: SignInSplit): Promise<string> {
   const ms = (at: number) => (at - replyEnd).toFixed(0);
   const sent = after.map((r) => `${r.kind} ${ms(r.start)}..${ms(r.end)}`).join(' ');
   const long = tasks
-    .filter((t) => t.start + t.duration > replyEnd)
+    .filter((t) => t.start + t.duration > tap)
     .map((t) => `${ms(t.start)}+${t.duration.toFixed(0)}`)
     .join(' ');
   return `${split.afterReplyAppTime.toFixed(0)}: ${sent} | tasks ${long} | card ${ms(card)}`;
