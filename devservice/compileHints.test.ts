@@ -129,6 +129,24 @@ test('a module written over several lines stays in one piece', () => {
   }
 });
 
+test("a line of a module's text that starts like a module stays with its module", () => {
+  const bundle = [
+    '__d(function(g,r,i,a,m,e,d){g.result=`one',
+    '__d(function(not a module',
+    'two`},0,[]);',
+    '__d(function(g,r,i,a,m,e,d){},1,[],"app/name.ts");',
+    '__d(function(g,r,i,a,m,e,d){},2,[0,1]);',
+    '__r(0);',
+  ].join('\n');
+  for (const parts of [2, 3, 10]) {
+    const pieces = splitBundle(bundle, parts)!;
+    expect(pieces[0]).toMatch(
+      /^__d\(function\(g,r,i,a,m,e,d\)\{g\.result=`one\n__d\(function\(not a module\ntwo`\},0,\[\]\);/,
+    );
+    expect(runPieces(pieces)).toBe('one\n__d(function(not a module\ntwo');
+  }
+});
+
 test('pieces are of about the same size', () => {
   const module = (id: number) => `__d(function(g,r,i,a,m,e,d){e.v="${'x'.repeat(100)}"},${id},[]);`;
   const bundle = [...Array.from({ length: 40 }, (_, id) => module(id)), '__r(0);'].join('\n');

@@ -31,6 +31,9 @@ export function startScripts(html: string): Set<string> {
 export const START_PARTS = 4;
 
 const MODULE_START = '__d(function(';
+// How Metro closes a module's definition: its id, its dependencies' ids, in a release build and
+// with the module's name in a development one.
+const MODULE_END = /,\d+,\[[\d,]*\](?:,"[^"]*")?\);$/;
 const RUN_CALL = /^__r\(\d+\);?$/;
 
 /**
@@ -45,11 +48,17 @@ export function splitBundle(body: string, parts: number): string[] | null {
   let tail = lines.length;
   while (tail > 0 && (RUN_CALL.test(lines[tail - 1]) || lines[tail - 1] === '')) tail -= 1;
   if (!lines.slice(tail).some((line) => RUN_CALL.test(line))) return null;
-  // Lines before the first module (a prelude) stay with it; a module's other lines with it.
+  // Lines before the first module (a prelude) stay with it; a module's other lines with it. A new
+  // module starts only where the one before has closed, so that a line of a module's text that
+  // happens to start like one is not taken for one.
   const modules: string[] = [];
   for (const line of lines.slice(0, tail)) {
-    if (line.startsWith(MODULE_START) || modules.length === 0) modules.push(line);
-    else modules[modules.length - 1] += `\n${line}`;
+    const previous = modules.at(-1);
+    if (previous === undefined || (line.startsWith(MODULE_START) && MODULE_END.test(previous))) {
+      modules.push(line);
+    } else {
+      modules[modules.length - 1] = `${previous}\n${line}`;
+    }
   }
   if (!modules.some((module) => module.startsWith(MODULE_START))) return null;
   const size = modules.reduce((sum, module) => sum + module.length, 0) / Math.max(1, parts);
