@@ -122,7 +122,7 @@ export async function hintStartBundle(outputDir: string): Promise<string[]> {
     await rm(join(folder, name));
     written.push(...names);
   }
-  await writeFile(pagePath, html);
+  if (written.length > 0) await writeFile(pagePath, html);
   return written;
 }
 
