@@ -8,13 +8,15 @@
 //                        components), and inclusive times; PROFILE_PRESS=1: from the press
 //   PROFILE_START=1      the same over the first 4 s of a start instead (PROFILE_FLOOR=1: the floor;
 //                        PROFILE_AFTER_TITLE=1: from the moment the harness hears of the title)
-//   PROFILE_TRACE=1      one sign-in traced: the main thread's tasks from the reply to the first
-//                        card, what each one ran, and how much of the span was busy
+//   PROFILE_TRACE=1      one sign-in traced: the main thread's tasks from the reply (PROFILE_PRESS=1:
+//                        the press) to the first card, what each one ran, and how much of the span
+//                        was busy
 //   PROFILE_MEASURE=N    N sign-ins on minified builds, the bench's split of each; PROFILE_DIRS
 //                        names folders of dist-bench/ to compare, alternating (PROFILE_PORTS
 //                        gives a folder's port as dir:port, else 8793); PROFILE_VERBOSE=1 prints
 //                        each sign-in's requests and its long tasks from the press on, in ms
-//                        after the sign-in reply;
+//                        after the sign-in reply, with any `performance.mark` a build of one's
+//                        own sets to place its steps among them (also in the trace);
 //                        PROFILE_PRESS_AFTER=ms: the wait from the title to the filling of the
 //                        form (1500; the bench's is 0)
 //   PROFILE_STRETCHES=1  with the profile, each 25 ms of it: how busy, and the components, hooks
@@ -137,10 +139,13 @@ function calleesOf(profile: Profile, caller: string) {
 
 /** The requests and long tasks of one sign-in, in ms after the end of the sign-in reply. */
 async function signInLine(page: Page, split: SignInSplit): Promise<string> {
-  const { marks, requests, tasks } = await page.evaluate(() => ({
+  const { marks, requests, tasks, userMarks } = await page.evaluate(() => ({
     marks: window.__bench.signInMarks,
     requests: window.__bench.requests(),
     tasks: window.__bench.tasks(),
+    userMarks: performance
+      .getEntriesByType('mark')
+      .map((m) => ({ name: m.name, start: m.startTime })),
   }));
   const { tap, card } = marks[0];
   const after = requests.filter((r) => r.start >= tap);
@@ -151,7 +156,12 @@ async function signInLine(page: Page, split: SignInSplit): Promise<string> {
     .filter((t) => t.start + t.duration > tap)
     .map((t) => `${ms(t.start)}+${t.duration.toFixed(0)}`)
     .join(' ');
-  return `${split.afterReplyAppTime.toFixed(0)}: ${sent} | tasks ${long} | card ${ms(card)}`;
+  // Marks a build of its own may set, to place its steps among the requests.
+  const placed = userMarks
+    .filter((m) => m.start >= tap)
+    .map((m) => `${m.name}@${ms(m.start)}`)
+    .join(' ');
+  return `${split.afterReplyAppTime.toFixed(0)}: ${sent} | tasks ${long} | card ${ms(card)}${placed ? ` | marks ${placed}` : ''}`;
 }
 
 /**
@@ -311,13 +321,17 @@ async function printTrace(page: Page, events: TraceEvent[]) {
     marks: window.__bench.signInMarks,
     requests: window.__bench.requests(),
     align: performance.getEntriesByName('align')[0].startTime,
+    userMarks: performance
+      .getEntriesByType('mark')
+      .map((m) => ({ name: m.name, start: m.startTime })),
   }));
   const mark = events.find((e) => e.name === 'align');
   if (!mark) throw new Error('no align mark in the trace');
   const { pid, tid } = mark;
   const at = (ts: number) => (ts - mark.ts) / 1000 + facts.align;
   const reply = facts.requests.find((r) => r.kind === 'signIn');
-  const from = reply ? reply.end : 0;
+  // PROFILE_PRESS=1: from the press instead of the reply.
+  const from = process.env.PROFILE_PRESS === '1' ? facts.marks[0].tap : reply ? reply.end : 0;
   const to = facts.marks[0].card;
   for (const r of facts.requests) {
     console.log(`request ${r.kind} ${r.start.toFixed(0)}–${r.end.toFixed(0)}`);
@@ -346,6 +360,9 @@ async function printTrace(page: Page, events: TraceEvent[]) {
     console.log(`  task ${start.toFixed(0)} +${dur.toFixed(0)}  ${what}`);
   }
   console.log(`busy ${busy.toFixed(0)} ms of ${(to - from).toFixed(0)}`);
+  for (const m of facts.userMarks.filter((mark) => mark.start >= from && mark.start <= to)) {
+    console.log(`mark ${m.name} ${m.start.toFixed(0)}`);
+  }
 }
 
 // The names a stretch of work is told by: React's phases and the app's components and hooks.
