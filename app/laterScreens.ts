@@ -1,6 +1,7 @@
 import { partLoader } from '../components/partLoader';
 import { prepareDateFormatting } from '../format/dates';
 import { fetchCodeAhead } from '../platform/codeAhead';
+import { loadDateDataAhead } from '../platform/dateData';
 import { afterNextFrame } from '../platform/tasks';
 import { startDrawingAhead } from './tabsDrawnAhead';
 
@@ -14,9 +15,11 @@ const FETCH_AHEAD_DELAY_MS = 250;
 /**
  * In the browser, fetches the code of the screens after Login in the background without running
  * it: running the tabs' code takes longer than a tap may wait, so it runs only once they are asked
- * for. A failure is left to those screens themselves, which fetch again.
+ * for. A failure is left to those screens themselves, which fetch again. The date data the orders
+ * list needs is loaded at once, off the screen's thread.
  */
 export function fetchLaterScreensAhead(): () => void {
+  loadDateDataAhead();
   const timer = setTimeout(() => {
     fetchCodeAhead(() => {
       __prefetchImport('./MainTabs');

@@ -51,6 +51,65 @@ test('the tabs’ code is fetched while Login is shown and run only at the sign-
   }
 });
 
+const DATE_DATA = /\/date-data\.js$/;
+
+test('a worker loads the date data while Login is shown, under the page’s policy', async () => {
+  const workers: { url: string; closed: Promise<unknown> }[] = [];
+  const replies: { status: number; type: string }[] = [];
+  const app = await openApp({
+    beforeOpen: async (page) => {
+      page.on('worker', (worker) =>
+        workers.push({
+          url: worker.url(),
+          closed: new Promise((ended) => worker.on('close', ended)),
+        }),
+      );
+      page.on('response', (response) => {
+        if (DATE_DATA.test(response.url())) {
+          replies.push({ status: response.status(), type: response.headers()['content-type'] });
+        }
+      });
+    },
+  });
+  try {
+    await app.page.getByText(LOGIN.title, { exact: true }).waitFor();
+    await app.page.waitForTimeout(LOGIN_SHOWN_MS);
+    assert.deepEqual(
+      workers.map((worker) => DATE_DATA.test(worker.url)),
+      [true],
+    );
+    assert.equal(replies.length, 1);
+    assert.equal(replies[0].status, 200);
+    assert.match(replies[0].type, /javascript/);
+    // The worker ends itself once it has written its date.
+    await workers[0].closed;
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('without the date data worker’s file the orders still show their dates', async () => {
+  const app = await openApp({
+    beforeOpen: async (page) => {
+      await page.route(DATE_DATA, (route) => route.abort());
+    },
+  });
+  try {
+    await app.page.getByText(LOGIN.title, { exact: true }).waitFor();
+    await app.page.waitForTimeout(LOGIN_SHOWN_MS);
+    await signInAsDemo(app.page);
+    const firstDate = app.page.getByText(/^\d{1,2}\/\d{1,2}\/\d{4}$/).first();
+    await visible(firstDate).waitFor();
+    assert.deepEqual(
+      app.errors.filter((error) => !/Failed to load resource/.test(error)),
+      [],
+    );
+  } finally {
+    await app.close();
+  }
+});
+
 test('the registration form’s code is fetched while Login is shown and run when it opens', async () => {
   const app = await openApp();
   try {
