@@ -56,7 +56,11 @@ async function startOnce(browser: Browser, target: Target, cpuRate: number, coun
     if (countScripts) {
       page.on('response', (response) => {
         if (response.request().resourceType() === 'script') {
-          bodies.set(response.url(), response.body());
+          const body = response.body();
+          // Only the scripts before the title are read; a later one's body (a worker's, whose
+          // target has gone) may never be had, which must not end the run.
+          body.catch(() => undefined);
+          bodies.set(response.url(), body);
         }
       });
     }
