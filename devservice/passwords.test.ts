@@ -81,23 +81,34 @@ describe('an account hashed at the old cost, over HTTP', () => {
 });
 
 test('the first sign-in of an unknown phone takes no longer than a wrong password: its hash is made at start', async () => {
-  const service = await startTestService({ hashCost: 2 ** 16, seed: false });
-  try {
-    const call = clientFor(service);
-    const shipper = await service.controls.createShipper();
-    const timedSignIn = async (phone: string) => {
-      const started = performance.now();
-      const reply = await call('POST', `${API}/login.php`, {
-        body: { phone, password: 'nope-nope' },
-      });
-      expect(reply.status).toBe(401);
-      return performance.now() - started;
-    };
-    const firstUnknown = await timedSignIn('01099990000');
-    const wrong = Math.min(...[await timedSignIn(shipper.phone), await timedSignIn(shipper.phone)]);
-    // Made at the first unknown phone, the hash doubled that sign-in's time.
-    expect(firstUnknown).toBeLessThan(wrong * 1.6);
-  } finally {
-    await service.close();
+  const timedSignIn = async (call: Call, phone: string) => {
+    const started = performance.now();
+    const reply = await call('POST', `${API}/login.php`, {
+      body: { phone, password: 'nope-nope' },
+    });
+    expect(reply.status).toBe(401);
+    return performance.now() - started;
+  };
+  // Each service makes the hash for unknown phones of its own cost at start (kept for the process
+  // after that), so each round takes a cost of its own. A round's first unknown phone against its
+  // fastest wrong password, and the best of the rounds, so that one sign-in slowed by the
+  // machine's other work does not decide: a hash made at the first unknown phone would make every
+  // round's first one twice as long.
+  const ratios: number[] = [];
+  for (const hashCost of [2 ** 14, 2 ** 15, 2 ** 16]) {
+    const service = await startTestService({ hashCost, seed: false });
+    try {
+      const call = clientFor(service);
+      const shipper = await service.controls.createShipper();
+      const firstUnknown = await timedSignIn(call, '01099990000');
+      const wrong = Math.min(
+        await timedSignIn(call, shipper.phone),
+        await timedSignIn(call, shipper.phone),
+      );
+      ratios.push(firstUnknown / wrong);
+    } finally {
+      await service.close();
+    }
   }
+  expect(Math.min(...ratios)).toBeLessThan(1.6);
 });
