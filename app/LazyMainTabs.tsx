@@ -23,8 +23,6 @@ function LazyMainTabs(props: RootScreenProps<'Main'>) {
       loading={<LoadingScreen />}
       failureMessage={t('tabs_load_failed')}
       failureLog="Error loading the main tabs:"
-      // Behind Login while a sign-in is out, the driver waits for its reply: nothing to keep free.
-      drawnAhead={!props.navigation.isFocused()}
     />
   );
 }

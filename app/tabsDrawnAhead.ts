@@ -1,14 +1,21 @@
+import { lengthenRenderSlices } from '../platform/renderSlices';
+
 // The main tabs drawn ahead, hidden behind Login, while a sign-in request is out: the reply shows
 // them once they are drawn, since showing them earlier would start their unfinished draw over.
+// They are drawn in slices, so that a reply that comes in the middle of the draw is taken at once.
 
 let drawing: { drawn: Promise<void>; settle: () => void } | null = null;
 let mountedTabs = 0;
 
+function endDrawing(): void {
+  drawing?.settle();
+  drawing = null;
+}
+
 /** Called as the main tabs mount; the function it returns as they unmount. */
 export function noteMainTabsMounted(): () => void {
   mountedTabs += 1;
-  drawing?.settle();
-  drawing = null;
+  endDrawing();
   return () => {
     mountedTabs -= 1;
   };
@@ -22,8 +29,13 @@ export function startDrawingAhead(drawAhead: () => boolean): void {
   if (mountedTabs > 0 || !drawAhead()) return;
   // A draw still under way goes on: its mount is the one a waiting sign-in waits for.
   if (drawing) return;
-  let settle = () => {};
-  const drawn = new Promise<void>((resolve) => (settle = resolve));
+  const restoreSlices = lengthenRenderSlices();
+  let resolve = () => {};
+  const drawn = new Promise<void>((settle) => (resolve = settle));
+  const settle = () => {
+    restoreSlices();
+    resolve();
+  };
   drawing = { drawn, settle };
 }
 
@@ -32,8 +44,7 @@ export function startDrawingAhead(drawAhead: () => boolean): void {
  * screens were reset, or the app closed), and nothing may wait for them.
  */
 export function stopDrawingAhead(): void {
-  drawing?.settle();
-  drawing = null;
+  endDrawing();
 }
 
 /**
@@ -45,7 +56,7 @@ export function mainTabsDrawnAhead(limitMs: number): Promise<void> {
   if (!pending) return Promise.resolve();
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
-      if (drawing === pending) drawing = null;
+      if (drawing === pending) endDrawing();
       resolve();
     }, limitMs);
     void pending.drawn.then(() => {

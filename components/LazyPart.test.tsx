@@ -44,10 +44,7 @@ test('a part loaded ahead is drawn without loading it again', async () => {
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-test.each([
-  ['shown, it is drawn after a first frame of its loading view', false, true],
-  ['drawn ahead, hidden, it is drawn at once', true, false],
-])('a part whose code has run: %s', async (_name, drawnAhead, loadingDrawn) => {
+test('a part whose code has run is drawn after a first frame of its loading view', async () => {
   const loader = partLoader(async (): Promise<PartModule> => ({ default: Part }));
   await act(() => loader());
   const loadingShown = jest.fn();
@@ -58,7 +55,6 @@ test.each([
   renderWithProviders(
     <LazyPart
       load={loader}
-      drawnAhead={drawnAhead}
       partProps={{ name: 'Omar' }}
       loading={<Loading />}
       failureMessage="Could not load the part."
@@ -66,7 +62,7 @@ test.each([
     />,
   );
   expect(await screen.findByText('part for Omar')).toBeOnTheScreen();
-  expect(loadingShown.mock.calls.length > 0).toBe(loadingDrawn);
+  expect(loadingShown).toHaveBeenCalled();
 });
 
 test('a part not loaded ahead shows its loading view until its code arrives', async () => {

@@ -32,11 +32,6 @@ export interface LazyPartProps<Props extends object> {
   failureMessage: string;
   /** The developer log's text for a failed load, ending in ":". */
   failureLog: string;
-  /**
-   * The part is drawn hidden, ahead of its show: with no frame of its own to keep free, a part
-   * whose code is already there is drawn at once, in one go.
-   */
-  drawnAhead?: boolean;
 }
 
 /**
@@ -49,14 +44,14 @@ export default function LazyPart<Props extends object>({
   loading,
   failureMessage,
   failureLog,
-  drawnAhead = false,
 }: LazyPartProps<Props>) {
   const { colors, spacing } = useTheme();
   const [ready] = useState(() => ('loaded' in load ? load.loaded : null));
   const [Part, setPart] = useState(() => ready ?? lazy(load));
   // A part whose code is already there is drawn in a transition, after a first draw with the
-  // spinner: React then draws it in slices, and a large part holds up no tap or frame for long.
-  const [drawn, setDrawn] = useState(ready === null || drawnAhead);
+  // spinner: React then draws it in slices, and a large part holds up no tap, frame or reply for
+  // long, shown or drawn hidden ahead of its show.
+  const [drawn, setDrawn] = useState(ready === null);
   useEffect(() => {
     if (!drawn) startTransition(() => setDrawn(true));
   }, [drawn]);
