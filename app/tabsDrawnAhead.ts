@@ -31,12 +31,14 @@ export function startDrawingAhead(drawAhead: () => boolean): void {
   if (drawing) return;
   const restoreSlices = lengthenRenderSlices();
   let resolve = () => {};
-  const drawn = new Promise<void>((settle) => (resolve = settle));
-  const settle = () => {
-    restoreSlices();
-    resolve();
+  const drawn = new Promise<void>((done) => (resolve = done));
+  drawing = {
+    drawn,
+    settle: () => {
+      restoreSlices();
+      resolve();
+    },
   };
-  drawing = { drawn, settle };
 }
 
 /**
