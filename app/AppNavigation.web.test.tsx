@@ -70,6 +70,18 @@ test('the token goes to the tab’s session storage at sign-in and leaves it at 
   expect(sessionStorage.getItem('authToken')).toBeNull();
 });
 
+test('signed in, Back from a tab leads to the orders tab, not to Login', async () => {
+  openAt('/login');
+  await signIn();
+  fireEvent.click(shown('Profile')[0]);
+  await atPath('/profile');
+
+  await goBack();
+  await atPath('/orders');
+  await waitFor(() => expect(document.title).toContain('Orders'));
+  expect(document.title).not.toContain('Login');
+});
+
 test('after a sign-out, Back leads to Login, never back into the tabs', async () => {
   openAt('/login');
   await signIn();

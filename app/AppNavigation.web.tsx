@@ -4,7 +4,7 @@ import {
   type InitialState,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '../session/useAuth';
@@ -44,6 +44,12 @@ export default function AppNavigation() {
     );
   }
   const { records } = session;
+  // Read as an address is opened (Back, Forward), not when the options are built: a sign-in then
+  // leaves them as they are, and the screens that read them are not drawn again at its show.
+  const signedInNow = useRef(signedIn);
+  useLayoutEffect(() => {
+    signedInNow.current = signedIn;
+  }, [signedIn]);
 
   // Rebuilt for each language: the tab routes are named by their titles.
   const linking = useMemo<LinkingOptions<RootStackParamList>>(
@@ -51,7 +57,7 @@ export default function AppNavigation() {
       prefixes: [],
       getStateFromPath: (path) =>
         stateFromPath(path, {
-          signedIn,
+          signedIn: signedInNow.current,
           // Looked up only for an address into the tabs: not while Login is first drawn.
           get tabs() {
             return tabLabelsIn(language);
@@ -60,7 +66,7 @@ export default function AppNavigation() {
         }),
       getPathFromState: (state) => pathFromState(state, records),
     }),
-    [signedIn, language, records],
+    [language, records],
   );
 
   return (
