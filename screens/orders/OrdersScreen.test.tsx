@@ -1,7 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+} from 'react-native';
 
 import type { Order } from '../../api/records';
 import type { OrdersScreenProps } from '../../app/navigationTypes';
@@ -11,6 +18,7 @@ import { useAuth } from '../../session/useAuth';
 import { colors } from '../../theme/palette';
 import { installFakeService, type FakeReply, type FakeService } from '../../test/fakeFetch';
 import { renderLightScreen } from '../../test/lightScreen';
+import { setFontScale } from '../../test/fontScale';
 import { prepare, renderScreen, storeToken } from '../../test/renderWithProviders';
 import OrdersScreen from './OrdersScreen';
 import { textNodes } from '../../test/screenText';
@@ -125,6 +133,15 @@ async function pullToRefresh() {
   });
 }
 
+// At the normal text size the first draw holds every row these lists have (at most seven).
+let fontScaleBefore: number;
+beforeAll(() => {
+  fontScaleBefore = setFontScale(1);
+});
+afterAll(() => {
+  setFontScale(fontScaleBefore);
+});
+
 beforeEach(async () => {
   jest.useFakeTimers();
   await prepare('en');
@@ -169,6 +186,34 @@ test('first load: ready orders first, the first ready one tinted and pulsing for
   expect(highlighted()).toEqual([]);
   expect(frameOf(2).transform).toBeUndefined();
 });
+
+test.each([
+  { fontScale: 1, height: 640, rows: 4 },
+  { fontScale: 1, height: 915, rows: 5 },
+  // Text at twice its size: two rows fill the screen, and the first draw does not go beyond.
+  { fontScale: 2, height: 640, rows: 2 },
+])(
+  'at font scale $fontScale on a screen $height high the list first draws $rows rows',
+  async ({ fontScale, height, rows }) => {
+    const window = Dimensions.get('window');
+    const screenSize = Dimensions.get('screen');
+    act(() => {
+      Dimensions.set({
+        window: { ...window, height, fontScale },
+        screen: { ...screenSize, height, fontScale },
+      });
+    });
+    try {
+      answerOrders(ordersReply(...Array.from({ length: 20 }, (_, i) => order(i + 1, 'Shipped'))));
+      await showList();
+      expect(shownRows()).toEqual(Array.from({ length: rows }, (_, i) => `Order #${i + 1}`));
+    } finally {
+      act(() => {
+        Dimensions.set({ window, screen: screenSize });
+      });
+    }
+  },
+);
 
 test.each<[string, Order[], Order[], string[]]>([
   [

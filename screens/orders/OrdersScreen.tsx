@@ -5,6 +5,7 @@ import {
   RefreshControl,
   StyleSheet,
   View,
+  useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
 
@@ -21,7 +22,7 @@ import { SafeScreen } from '../../theme/SafeScreen';
 import { useTheme } from '../../theme/useTheme';
 import OrderFilterBar from './OrderFilterBar';
 import OrderRow from './OrderRow';
-import { orderRowLayout } from './orderRowLayout';
+import { orderRowLayout, rowsFillingScreen } from './orderRowLayout';
 import OrdersEmptyState from './OrdersEmptyState';
 import { useOrdersList, type OrderListRow } from './useOrdersList';
 
@@ -29,11 +30,10 @@ const keyOfRow = (row: OrderListRow) => row.key;
 
 const LIST_PADDING = spacing.medium;
 
-// Tuned at 4x CPU slowdown with 1000 orders in the browser: a first screen of rows (five fill a
-// tall phone), one row per batch (two rows in one task went past 50 ms while scrolling fast), and
-// a window of two screens either way, so that a fling on the phone seldom meets blank rows.
+// Tuned at 4x CPU slowdown with 1000 orders in the browser: one row per batch (two rows in one
+// task went past 50 ms while scrolling fast), and a window of two screens either way, so that a
+// fling on the phone seldom meets blank rows. The first draw is one screen of rows.
 const LIST_WINDOW = {
-  initialNumToRender: 5,
   maxToRenderPerBatch: 1,
   updateCellsBatchingPeriod: 30,
   windowSize: 5,
@@ -46,6 +46,9 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
   // Every row has the same height at the font scale, so the list knows its whole scroll height
   // at once, and it is the height the row draws.
   const { cardHeight } = look;
+  // Five rows on a tall phone at the normal text size, two with text at twice its size.
+  const { height: windowHeight } = useWindowDimensions();
+  const firstRows = rowsFillingScreen(windowHeight, cardHeight);
   const rowLayout = useCallback(
     (_rows: ArrayLike<OrderListRow> | null | undefined, index: number) =>
       orderRowLayout(index, LIST_PADDING, cardHeight),
@@ -126,6 +129,7 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
         testID="orders-list"
         onScroll={noteScroll}
         {...LIST_WINDOW}
+        initialNumToRender={firstRows}
         contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
         ListEmptyComponent={OrdersEmptyState}
         refreshControl={

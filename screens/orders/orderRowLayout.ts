@@ -25,3 +25,12 @@ export function orderRowLayout(
   const length = orderRowHeight(cardHeight);
   return { length, offset: top + length * index, index };
 }
+
+/**
+ * The rows that fill a screen `screenHeight` high with cards `cardHeight` high: what the list
+ * draws first. The screen's own bars are not taken off, so the rows always reach its bottom.
+ */
+export function rowsFillingScreen(screenHeight: number, cardHeight: number): number {
+  const rows = Math.ceil(screenHeight / orderRowHeight(cardHeight));
+  return Number.isFinite(rows) && rows > 1 ? rows : 1;
+}
