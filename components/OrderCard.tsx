@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { Order } from '../api/records';
+import ShortText from '../platform/ShortText';
 import Button from './Button';
 import { readOrderCard } from './orderCardView';
 import type { OrderCardLook } from './useOrderCardLook';
@@ -36,9 +37,7 @@ function OrderCard({ order, look, onPress, onMarketPress }: OrderCardProps) {
 
   const marketTexts = (
     <>
-      <Text style={styles.label} numberOfLines={1}>
-        {texts.marketLabel}
-      </Text>
+      <ShortText style={styles.label}>{texts.marketLabel}</ShortText>
       <Text style={styles.linkValue} numberOfLines={1}>
         {shown.market}
       </Text>
@@ -91,18 +90,14 @@ function OrderCard({ order, look, onPress, onMarketPress }: OrderCardProps) {
 
       <View aria-hidden pointerEvents="none">
         <View style={styles.row}>
-          <Text style={styles.label} numberOfLines={1}>
-            {texts.customerLabel}
-          </Text>
+          <ShortText style={styles.label}>{texts.customerLabel}</ShortText>
           <Text style={styles.value} numberOfLines={1}>
             {shown.customer}
           </Text>
         </View>
 
         <View style={styles.row}>
-          <Text style={styles.label} numberOfLines={1}>
-            {texts.locationLabel}
-          </Text>
+          <ShortText style={styles.label}>{texts.locationLabel}</ShortText>
           <Text
             style={styles.value}
             numberOfLines={1}
@@ -114,21 +109,15 @@ function OrderCard({ order, look, onPress, onMarketPress }: OrderCardProps) {
         </View>
 
         <View style={styles.row}>
-          <Text style={styles.label} numberOfLines={1}>
-            {texts.amountLabel}
-          </Text>
+          <ShortText style={styles.label}>{texts.amountLabel}</ShortText>
           <Text style={styles.amountValue} numberOfLines={1}>
             {shown.amount}
           </Text>
         </View>
 
         <View style={styles.footer}>
-          <Text style={styles.footerText} numberOfLines={1}>
-            {shown.date}
-          </Text>
-          <Text style={styles.footerText} numberOfLines={1}>
-            {shown.items}
-          </Text>
+          <ShortText style={styles.footerText}>{shown.date}</ShortText>
+          <ShortText style={styles.footerText}>{shown.items}</ShortText>
         </View>
       </View>
     </View>
