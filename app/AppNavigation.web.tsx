@@ -45,7 +45,8 @@ export default function AppNavigation() {
   }
   const { records } = session;
   // Read as an address is opened (Back, Forward), not when the options are built: a sign-in then
-  // leaves them as they are, and the screens that read them are not drawn again at its show.
+  // leaves them as they are, and what reads them (the tab bar, for its links) is not drawn again
+  // as the tabs are shown.
   const signedInNow = useRef(signedIn);
   useLayoutEffect(() => {
     signedInNow.current = signedIn;

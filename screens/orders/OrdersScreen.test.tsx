@@ -1,14 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-} from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import type { Order } from '../../api/records';
 import type { OrdersScreenProps } from '../../app/navigationTypes';
@@ -18,7 +11,7 @@ import { useAuth } from '../../session/useAuth';
 import { colors } from '../../theme/palette';
 import { installFakeService, type FakeReply, type FakeService } from '../../test/fakeFetch';
 import { renderLightScreen } from '../../test/lightScreen';
-import { setFontScale } from '../../test/fontScale';
+import { setFontScale, setWindow } from '../../test/fontScale';
 import { prepare, renderScreen, storeToken } from '../../test/renderWithProviders';
 import OrdersScreen from './OrdersScreen';
 import { textNodes } from '../../test/screenText';
@@ -195,22 +188,13 @@ test.each([
 ])(
   'at font scale $fontScale on a screen $height high the list first draws $rows rows',
   async ({ fontScale, height, rows }) => {
-    const window = Dimensions.get('window');
-    const screenSize = Dimensions.get('screen');
-    act(() => {
-      Dimensions.set({
-        window: { ...window, height, fontScale },
-        screen: { ...screenSize, height, fontScale },
-      });
-    });
+    const restoreWindow = setWindow({ height, fontScale });
     try {
       answerOrders(ordersReply(...Array.from({ length: 20 }, (_, i) => order(i + 1, 'Shipped'))));
       await showList();
       expect(shownRows()).toEqual(Array.from({ length: rows }, (_, i) => `Order #${i + 1}`));
     } finally {
-      act(() => {
-        Dimensions.set({ window, screen: screenSize });
-      });
+      restoreWindow();
     }
   },
 );
