@@ -10,7 +10,7 @@
 //                        PROFILE_AFTER_TITLE=1: from the moment the harness hears of the title)
 //   PROFILE_TRACE=1      one sign-in traced: the main thread's tasks from the reply (PROFILE_PRESS=1:
 //                        the press) to the first card, what each one ran, and how much of the span
-//                        was busy
+//                        was busy; PROFILE_TRACE_OUT=file keeps the whole trace there
 //   PROFILE_MEASURE=N    N sign-ins on minified builds, the bench's split of each; PROFILE_DIRS
 //                        names folders of dist-bench/ to compare, alternating (PROFILE_PORTS
 //                        gives a folder's port as dir:port, else 8793); PROFILE_VERBOSE=1 prints
@@ -21,11 +21,12 @@
 //                        form (1500; the bench's is 0)
 //   PROFILE_STRETCHES=1  with the profile, each 25 ms of it: how busy, and the components, hooks
 //                        and React phases most on its stacks
+//   PROFILE_OUT=file     keeps the DevTools profile there, to read as one likes
 //   PROFILE_REBUILD=1    builds anew (else the last build of the mode is used)
 //
 // The 4× times move a lot from one sign-in to the next on a shared machine: compare two builds
 // with PROFILE_MEASURE and PROFILE_DIRS, in one run, rather than across runs.
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
@@ -279,6 +280,9 @@ async function main() {
       const trace = JSON.parse((await browser.stopTracing()).toString()) as {
         traceEvents: TraceEvent[];
       };
+      if (process.env.PROFILE_TRACE_OUT) {
+        writeFileSync(process.env.PROFILE_TRACE_OUT, JSON.stringify(trace));
+      }
       await printTrace(page, trace.traceEvents);
     } else {
       await report(cdp, page, 'signIn');
@@ -299,7 +303,22 @@ interface TraceEvent {
   args?: { name?: string; data?: Record<string, unknown> };
 }
 
-const TOP = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+/**
+ * The main thread's tasks: the slices that no other one holds. Not only its scheduled tasks: a
+ * microtask checkpoint after one is a slice of its own, and it is where a promise's continuation
+ * draws what React was handed there.
+ */
+function topLevel(sorted: TraceEvent[]): TraceEvent[] {
+  const tops: TraceEvent[] = [];
+  let end = Number.NEGATIVE_INFINITY;
+  for (const e of sorted) {
+    if (e.ts < end) continue;
+    tops.push(e);
+    end = e.ts + (e.dur ?? 0);
+  }
+  return tops;
+}
+
 // What a task's time is told by: script, timers, events, frames and rendering.
 const TRACED_KINDS = new Set([
   'FunctionCall',
@@ -339,16 +358,16 @@ async function printTrace(page: Page, events: TraceEvent[]) {
   console.log(`reply end ${from.toFixed(0)}, card ${to.toFixed(0)}: ${(to - from).toFixed(0)} ms`);
   const main = events
     .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.dur !== undefined)
-    .sort((a, b) => a.ts - b.ts);
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   let busy = 0;
-  for (const task of main.filter((e) => TOP.has(e.name))) {
+  for (const task of topLevel(main)) {
     const start = at(task.ts);
     const dur = (task.dur ?? 0) / 1000;
     if (start + dur < from || start > to) continue;
-    busy += dur;
+    busy += Math.min(start + dur, to) - Math.max(start, from);
     if (dur < 3) continue;
     const inside = main.filter(
-      (e) => !TOP.has(e.name) && e.ts >= task.ts && e.ts < task.ts + (task.dur ?? 0),
+      (e) => e !== task && e.ts >= task.ts && e.ts < task.ts + (task.dur ?? 0),
     );
     const kinds = new Map<string, number>();
     for (const e of inside) {
@@ -401,6 +420,7 @@ function printStretches(profile: Profile) {
 
 async function report(cdp: CDPSession, page: Page, what: string) {
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+  if (process.env.PROFILE_OUT) writeFileSync(process.env.PROFILE_OUT, JSON.stringify(profile));
   const facts = await page.evaluate(() => ({
     marks: window.__bench.signInMarks,
     requests: window.__bench.requests(),
