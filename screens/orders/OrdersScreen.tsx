@@ -115,38 +115,58 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
     [look, highlightedId, pulse, handleOrderPress, handleMarketPress],
   );
 
-  const list = (
-    <SafeScreen style={[styles.screen, { backgroundColor: colors.background }]}>
-      <OrderFilterBar filter={filter} onSelect={setFilter} end={refreshButton} />
-      <FlatList
-        // A new filter starts a new list at its top, drawing only its first screen at once; the
-        // old list would otherwise draw the whole window it had grown to, in one go.
-        key={filter ?? 'all'}
-        data={rows}
-        keyExtractor={keyOfRow}
-        renderItem={renderOrderItem}
-        getItemLayout={rowLayout}
-        testID="orders-list"
-        onScroll={noteScroll}
-        {...LIST_WINDOW}
-        initialNumToRender={firstRows}
-        contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
-        ListEmptyComponent={OrdersEmptyState}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={handleRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-      />
-    </SafeScreen>
+  // Kept between draws: the screen draws again as the tabs are shown (with a new navigation), as a
+  // load starts and ends and as the list is focused, and none of that changes the list.
+  const list = useMemo(
+    () => (
+      <SafeScreen style={[styles.screen, { backgroundColor: colors.background }]}>
+        <OrderFilterBar filter={filter} onSelect={setFilter} end={refreshButton} />
+        <FlatList
+          // A new filter starts a new list at its top, drawing only its first screen at once; the
+          // old list would otherwise draw the whole window it had grown to, in one go.
+          key={filter ?? 'all'}
+          data={rows}
+          keyExtractor={keyOfRow}
+          renderItem={renderOrderItem}
+          getItemLayout={rowLayout}
+          testID="orders-list"
+          onScroll={noteScroll}
+          {...LIST_WINDOW}
+          initialNumToRender={firstRows}
+          contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
+          ListEmptyComponent={OrdersEmptyState}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={handleRefresh}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+        />
+      </SafeScreen>
+    ),
+    [
+      colors,
+      filter,
+      setFilter,
+      refreshButton,
+      rows,
+      renderOrderItem,
+      rowLayout,
+      noteScroll,
+      firstRows,
+      refreshing,
+      handleRefresh,
+    ],
   );
-  const spinner = (
-    <View style={[shared.container, styles.centered]}>
-      <ActivityIndicator size="large" color={colors.primary} />
-    </View>
+  const spinner = useMemo(
+    () => (
+      <View style={[shared.container, styles.centered]}>
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    ),
+    [shared.container, colors.primary],
   );
   // A reload's spinner takes the list's place, and the list comes back at its top.
   if (showSpinner && !firstListDue) return spinner;
