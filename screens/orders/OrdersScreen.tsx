@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -68,19 +68,23 @@ export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersLi
   // A highlight that moves straight to another order keeps the running cycle.
   const pulse = usePulse(highlightedId !== null);
 
+  // The screen gets a new navigation as the tabs are shown: the rows' presses read the one of the
+  // moment, so that the rows and the list are not drawn again for it.
+  const currentNavigation = useRef(navigation);
+  useLayoutEffect(() => {
+    currentNavigation.current = navigation;
+  }, [navigation]);
+
   const handleOrderPress = useCallback(
-    (order: Order) => navigation.navigate('OrderDetails', { order }),
-    [navigation],
+    (order: Order) => currentNavigation.current.navigate('OrderDetails', { order }),
+    [],
   );
 
   // The market screen gets the market record as received and reads it itself.
-  const handleMarketPress = useCallback(
-    (order: Order) => {
-      const market = orderMarket(order);
-      if (market) navigation.navigate('MarketDetails', { market, orderId: order.id });
-    },
-    [navigation],
-  );
+  const handleMarketPress = useCallback((order: Order) => {
+    const market = orderMarket(order);
+    if (market) currentNavigation.current.navigate('MarketDetails', { market, orderId: order.id });
+  }, []);
 
   const handleRefresh = useCallback(() => void refresh(), [refresh]);
 
