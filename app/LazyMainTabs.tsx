@@ -9,17 +9,21 @@ import type { RootScreenProps } from './navigationTypes';
 // The tabs and every screen in them load after Login has been drawn, so that the first screen of
 // every start waits for none of them.
 
+// The tabs read nothing of their route: the route changes as the navigators inside write their
+// state into it, and that draws nothing of theirs again.
+const NO_PROPS = {};
+
 /**
  * The main tabs, with a spinner while their code arrives and a retry if it cannot. Drawn again only
- * for their own route, not at each change of the root stack: their show from behind Login changes
+ * for their own route, not at each change of the root stack: their show from beneath Login changes
  * the stack and nothing of theirs.
  */
-function LazyMainTabs(props: RootScreenProps<'Main'>) {
+function LazyMainTabs(_props: RootScreenProps<'Main'>) {
   const t = useLowercaseTranslation('map');
   return (
     <LazyPart
       load={loadMainTabs}
-      partProps={props}
+      partProps={NO_PROPS}
       loading={<LoadingScreen />}
       failureMessage={t('tabs_load_failed')}
       failureLog="Error loading the main tabs:"

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { createLowercaseTranslator, shownLanguage } from '../i18n';
@@ -28,7 +28,7 @@ export const TAB_LABEL_MAX_SCALE = 1.3;
 const translate = createLowercaseTranslator('map');
 
 /** The three tabs, named by their titles in the current language. */
-export default function MainTabs() {
+function MainTabs() {
   // A sign-in that drew the tabs ahead shows them once they are here.
   useEffect(noteMainTabsMounted, []);
   const labels: TabLabels = {
@@ -80,6 +80,9 @@ export default function MainTabs() {
     </QueryProvider>
   );
 }
+
+// Not drawn again with the spinner around them, which draws again at each change of their route.
+export default memo(MainTabs);
 
 const styles = StyleSheet.create({
   // The tab bar's own sizes for its labels.

@@ -1,9 +1,10 @@
 // On the phone all code is in the one bundle: the main tabs' modules must not be run at start, only
 // once the shipper presses sign in, and the tabs must then come as before. While the sign-in is out
-// they are drawn hidden behind Login, and load nothing until its reply.
+// they are drawn hidden beneath Login, and load nothing until its reply.
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import {
   answerProbe,
@@ -11,6 +12,7 @@ import {
   type FakeReply,
   type FakeService,
 } from '../test/fakeFetch';
+import { pressHardwareBack } from '../test/hardwareBack';
 import { prepare, storeToken } from '../test/renderWithProviders';
 import App from './App';
 import { tabLabelsIn } from './tabNames';
@@ -27,6 +29,20 @@ const mockMainTabs = { required: false };
 jest.mock('./MainTabs', () => {
   mockMainTabs.required = true;
   return jest.requireActual('./MainTabs');
+});
+
+// Every navigation the orders list has been drawn with.
+const mockListNavigations = new Set<unknown>();
+jest.mock('../screens/orders/OrdersScreen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { default: OrdersScreen } = jest.requireActual('../screens/orders/OrdersScreen');
+  return {
+    __esModule: true,
+    default: function RecordedOrdersScreen(props: { navigation: unknown }) {
+      mockListNavigations.add(props.navigation);
+      return createElement(OrdersScreen, props);
+    },
+  };
 });
 
 const SIGNED_IN: FakeReply = {
@@ -66,6 +82,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  mockListNavigations.clear();
 });
 
 const sent = () => service.requests.map((request) => request.operation);
@@ -115,7 +132,7 @@ test('during the sign-in the tabs are drawn hidden and load nothing, under a tok
   await pressSignIn();
   const orders = tabLabelsIn('en').orders;
   expect(tabLabel(orders)).not.toBeNull();
-  // Hidden behind Login: neither seen nor reached by a screen reader.
+  // Hidden beneath Login: neither seen nor reached by a screen reader.
   expect(screen.queryByText(orders)).toBeNull();
   expect(screen.getByText('Shipper Login')).toBeOnTheScreen();
   await advance(2000);
@@ -127,23 +144,55 @@ test('during the sign-in the tabs are drawn hidden and load nothing, under a tok
   expect(screen.getByText(orders)).toBeOnTheScreen();
 });
 
-test('after a refused sign-in the drawn tabs wait; a language switch draws them anew in its language', async () => {
+test('a refused sign-in takes the tabs away from beneath Login; the next draws them in its language', async () => {
   render(<App />);
   await advance(1000);
   await pressSignIn();
+  expect(tabLabel(tabLabelsIn('en').orders)).not.toBeNull();
   signInReply({ status: 401, json: { success: false, message: 'Invalid phone or password' } });
   await advance();
   expect(screen.getByText('Shipper Login')).toBeOnTheScreen();
-  expect(tabLabel(tabLabelsIn('en').orders)).not.toBeNull();
+  expect(tabLabel(tabLabelsIn('en').orders)).toBeNull();
   expect(service.calls('orders.php')).toHaveLength(0);
 
   fireEvent.press(screen.getByRole('button', { name: 'العربية' }));
   await advance(100);
-  expect(tabLabel(tabLabelsIn('en').orders)).toBeNull();
-
   await pressSignIn('تسجيل الدخول');
+  expect(tabLabel(tabLabelsIn('ar').orders)).not.toBeNull();
   signInReply(SIGNED_IN);
   expect(await screen.findByRole('button', { name: /Mona Adel/ })).toBeOnTheScreen();
   expect(screen.getByText(tabLabelsIn('ar').orders)).toBeOnTheScreen();
   expect(service.calls('orders.php')).toHaveLength(1);
+});
+
+test('the list shown at the reply keeps the navigation it was drawn with beneath Login', async () => {
+  render(<App />);
+  await advance(1000);
+  await pressSignIn();
+  expect(mockListNavigations.size).toBe(1);
+  signInReply(SIGNED_IN);
+  expect(await screen.findByRole('button', { name: /Mona Adel/ })).toBeOnTheScreen();
+  expect(mockListNavigations.size).toBe(1);
+});
+
+// Android's Back button; the other platforms have none.
+const withBackButton = Platform.OS === 'android' ? test : test.skip;
+
+withBackButton('Back while the sign-in is out closes the app, as from Login alone', async () => {
+  render(<App />);
+  await advance(1000);
+  await pressSignIn();
+  const orders = tabLabelsIn('en').orders;
+  expect(tabLabel(orders)).not.toBeNull();
+
+  expect(pressHardwareBack()).toBe(false);
+  await advance();
+  expect(screen.getByText('Shipper Login')).toBeOnTheScreen();
+  expect(screen.queryByText(orders)).toBeNull();
+
+  signInReply(SIGNED_IN);
+  expect(await screen.findByRole('button', { name: /Mona Adel/ })).toBeOnTheScreen();
+  // Login has gone: on the list too Back closes the app.
+  expect(pressHardwareBack()).toBe(false);
+  expect(screen.getByRole('button', { name: /Mona Adel/ })).toBeOnTheScreen();
 });

@@ -32,9 +32,9 @@ export function fetchLaterScreensAhead(): () => void {
 /**
  * Gets the main tabs ready while the sign-in request is in flight: called at the sign-in press,
  * after the frame that shows the press, it runs their code (on the phone, the moment their modules
- * are first required) and then hands over to `drawAhead`, which draws them hidden behind Login and
- * says whether it did, so that the reply finds them drawn. Tabs still drawn from a refused sign-in
- * are kept. A failure is left to the tabs, which load again when they are shown. The orders list's
+ * are first required) and then hands over to `drawAhead`, which draws them hidden beneath Login
+ * and says whether it did, so that the reply finds them drawn. A failure is left to the tabs, which
+ * load again when they are shown. The orders list's
  * dates are prepared too, each in a task of its own.
  */
 export function prepareMainTabs(drawAhead: () => boolean): void {

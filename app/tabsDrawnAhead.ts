@@ -1,6 +1,6 @@
 import { lengthenRenderSlices } from '../platform/renderSlices';
 
-// The main tabs drawn ahead, hidden behind Login, while a sign-in request is out: the reply shows
+// The main tabs drawn ahead, hidden beneath Login, while a sign-in request is out: the reply shows
 // them once they are drawn, since showing them earlier would start their unfinished draw over.
 // They are drawn in slices, so that a reply that comes in the middle of the draw is taken at once.
 
@@ -22,8 +22,8 @@ export function noteMainTabsMounted(): () => void {
 }
 
 /**
- * Has `drawAhead` draw the tabs, unless they are there already (kept, hidden, since a refused
- * sign-in); `drawAhead` says whether it did.
+ * Has `drawAhead` draw the tabs, unless they are mounted already; `drawAhead` says whether it
+ * did.
  */
 export function startDrawingAhead(drawAhead: () => boolean): void {
   if (mountedTabs > 0 || !drawAhead()) return;

@@ -5,3 +5,8 @@ export function onHardwareBack(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
+
+/** Leaves the app, as the back button does from its first screen. */
+export function leaveApp(): void {
+  BackHandler.exitApp();
+}

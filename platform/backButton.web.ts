@@ -3,3 +3,6 @@
 export function onHardwareBack(_handler: () => boolean): () => void {
   return () => undefined;
 }
+
+// The browser's own Back leaves the page; the app has nothing to close.
+export function leaveApp(): void {}

@@ -2,7 +2,7 @@ import { unstable_forceFrameRate } from 'scheduler';
 
 // React draws a transition in slices of its scheduler's frame interval, 5 ms unless set. Between
 // slices the page runs its other tasks; for a large draw that only waits for a reply, as the tabs
-// drawn behind Login do, the many short slices nearly double its length. 40 ms slices stay under
+// drawn beneath Login do, the many short slices nearly double its length. 40 ms slices stay under
 // the 50 ms of a long task, with room for the one component that ends a slice late.
 const LONG_SLICES_FPS = 25;
 

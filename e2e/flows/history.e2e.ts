@@ -54,6 +54,25 @@ async function signedInWithOrder(
   return { app, orderId, shipper };
 }
 
+test('signing in takes the place of Login in the history: no entry is added, none is left ahead', async () => {
+  const shipper = await service.createShipper({ orders: [{ status: 'Ready_to_Pick_Up' }] });
+  const app = await openApp();
+  const { page } = app;
+  const entries = () => page.evaluate(() => window.history.length);
+  try {
+    await showsLogin(page);
+    const atLogin = await entries();
+    await signIn(page, shipper.phone, shipper.password);
+    await showsList(page, shipper.orders[0].id);
+    assert.equal(await entries(), atLogin);
+    await page.goForward();
+    await showsList(page, shipper.orders[0].id);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('Back and Forward move between the list and an order, as the back arrow does', async () => {
   const { app, orderId } = await signedInWithOrder();
   const { page } = app;

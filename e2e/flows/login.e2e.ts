@@ -34,7 +34,7 @@ test('a wrong password keeps the shipper at Login', async () => {
     await app.page.getByText(LOGIN.title, { exact: true }).waitFor();
     await signIn(app.page, demo.phone, 'not-the-password');
     await app.page.getByRole('alertdialog').waitFor();
-    // The tabs drawn ahead during the sign-in stay hidden behind Login.
+    // The tabs drawn ahead during the sign-in are gone, and were never shown.
     const ordersTab = app.page.getByText(LOGIN.ordersTab, { exact: true });
     assert.equal(await ordersTab.filter({ visible: true }).count(), 0);
     assert.equal(await app.page.getByPlaceholder(LOGIN.phonePlaceholder).count(), 1);

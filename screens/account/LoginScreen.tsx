@@ -1,68 +1,34 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { prepareMainTabs } from '../../app/laterScreens';
-import { mainTabsDrawnAhead, stopDrawingAhead } from '../../app/tabsDrawnAhead';
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { FieldRow } from '../../components/FieldRow';
 import ScreenHeading from '../../components/ScreenHeading';
-import { useStillShown } from '../../components/useStillShown';
-import { toAsciiDigits } from '../../format/digits';
 import Button from '../../components/Button';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import KeyboardAwareScroll from '../../platform/KeyboardAwareScroll';
-import { useAuth } from '../../session/useAuth';
 import { LanguageToggleButton } from '../../components/LanguageToggleButton';
 import { Logo } from '../../theme/Logo';
 import { fixedColors, spacing } from '../../theme/palette';
 import { WHOLE_WINDOW } from '../../theme/safeAreaPadding';
 import { useSafeAreaPadding } from '../../theme/useSafeAreaPadding';
 import { useTheme } from '../../theme/useTheme';
+import { useSignIn } from './useSignIn';
 
 // The register line and the button under the password field: kept above the keyboard with it.
 const LOGIN_BUTTON_ROOM = 140;
 
-// The longest a successful sign-in waits for the tabs being drawn ahead: a bound for a draw that
-// fails, far beyond the few hundred milliseconds a slow phone takes.
-const TABS_DRAW_LIMIT_MS = 1000;
-
-export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
+export default function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
   const t = useLowercaseTranslation('auth');
   const { colors } = useTheme();
   const safeArea = useSafeAreaPadding(WHOLE_WINDOW);
-  const { login, isLoading } = useAuth();
+  const { busy, signIn } = useSignIn(navigation, route.key);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
-  // From a successful sign-in until the tabs take Login's place: the button stays busy.
-  const [opening, setOpening] = useState(false);
-  const busy = isLoading || opening;
   const passwordField = useRef<TextInput>(null);
-  // Tabs asked for by a Login that has gone are not drawn, nor waited for.
-  const isShown = useStillShown();
-  useEffect(() => stopDrawingAhead, []);
 
-  const handleLogin = useCallback(async () => {
-    if (busy) return;
-    // The tabs' code runs and they are drawn while the service checks the password, not after its
-    // reply; only while Login is still the screen on top, waiting for it.
-    prepareMainTabs(() => {
-      if (!isShown() || !navigation.isFocused()) return false;
-      navigation.preload('Main');
-      return true;
-    });
-    try {
-      // The field shows the digits as typed; the service reads only 0 to 9.
-      await login(toAsciiDigits(phone), password);
-      // Shown before they are drawn, the tabs would start their draw over again.
-      setOpening(true);
-      await mainTabsDrawnAhead(TABS_DRAW_LIMIT_MS);
-      navigation.replace('Main');
-    } catch {
-      // The session has already logged the failure and shown "Login Error".
-    }
-  }, [busy, isShown, login, navigation, phone, password]);
-
+  const handleLogin = useCallback(() => signIn(phone, password), [signIn, phone, password]);
   const handleTogglePassword = useCallback(() => setShowPassword((shown) => !shown), []);
   const handleRegisterPrompt = useCallback(() => navigation.navigate('Register'), [navigation]);
   const label = busy ? t('login.logging_in') : t('login.login_button');

@@ -46,9 +46,10 @@ jest.mock('../../components/OrderCard', () => {
 
 const order = (id: number, status: string): Order => ({ id, status, total: 1, items: [] });
 
+// The screen's own function, drawn here at each draw of the wrapper: every draw is counted.
 function CountedOrdersScreen(props: ComponentProps<typeof OrdersScreen>) {
   mockDraws.screen += 1;
-  return OrdersScreen(props);
+  return OrdersScreen.type(props);
 }
 
 function SignedInOrders(props: ComponentProps<typeof OrdersScreen>) {

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -39,7 +39,7 @@ const LIST_WINDOW = {
   windowSize: 5,
 } as const;
 
-export default function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersList'>) {
+function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersList'>) {
   const t = useLowercaseTranslation('orders');
   const { colors, styles: shared } = useTheme();
   const look = useOrderCardLook();
@@ -211,3 +211,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
   },
 });
+
+// The navigators above draw again as the screens' states settle after their first draw; the list
+// draws again only for its own navigation and route.
+export default memo(OrdersScreen);

@@ -60,7 +60,7 @@ export function useOrdersList(navigation: OrdersListNavigation) {
   const [highlightedId, setHighlightedId] = useState<unknown>(null);
   // The first focus may come before the list listens for it.
   const [shown, setShown] = useState(() => navigation.isFocused?.() ?? false);
-  // The tabs are drawn ahead, hidden behind Login, while a sign-in is out, maybe under a token kept
+  // The tabs are drawn ahead, hidden beneath Login, while a sign-in is out, maybe under a token kept
   // from before it: the list loads nothing until the sign-in has succeeded or the list is shown.
   const [opened, setOpened] = useState(() => navigation.isFocused?.() ?? true);
   const [inFront, setInFront] = useState(true);
@@ -105,7 +105,7 @@ export function useOrdersList(navigation: OrdersListNavigation) {
       }
     },
     // A list drawn ahead starts its load with the sign-in's success, as the tabs come out from
-    // behind Login. Without a token only the focus load runs, and fails, which leads to Login.
+    // beneath Login. Without a token only the focus load runs, and fails, which leads to Login.
     enabled: (opened || signedIn) && userToken !== null,
   });
 
