@@ -59,7 +59,11 @@ export function useSignIn(navigation: LoginNavigation, loginKey: string) {
         inFlight = false;
         stopGuardingBack();
         const remove = isShown() ? removeTabsBeneath(navigation.getState(), loginKey) : null;
-        if (remove) navigation.dispatch(remove);
+        if (remove) {
+          navigation.dispatch(remove);
+          // Tabs taken away in the middle of their draw never mount: nothing waits for them.
+          stopDrawingAhead();
+        }
         return;
       }
       inFlight = false;
