@@ -18,7 +18,7 @@
 //                        after the sign-in reply, with any `performance.mark` a build of one's
 //                        own sets to place its steps among them (also in the trace);
 //                        PROFILE_PRESS_AFTER=ms: the wait from the title to the filling of the
-//                        form (1500; the bench's is 0)
+//                        form (1500; the bench's is 0; in the profile and trace modes 3000)
 //   PROFILE_STRETCHES=1  with the profile, each 25 ms of it: how busy, and the components, hooks
 //                        and React phases most on its stacks
 //   PROFILE_OUT=file     keeps the DevTools profile there, to read as one likes
@@ -258,7 +258,8 @@ async function main() {
       return;
     }
     await openAtTitle(page, service.localhostUrl);
-    await page.waitForTimeout(3000);
+    // 0 presses as the bench does, maybe before the later screens' files are fetched.
+    await page.waitForTimeout(Number(process.env.PROFILE_PRESS_AFTER ?? 3000));
     await fillSignIn(page, service.fixtures.demo);
     if (TRACE) {
       await browser.startTracing(page, {
