@@ -85,10 +85,10 @@ test('every change comes under a key of its own, unlike the ones before it', () 
 });
 
 test.each([
-  { case: 'the tabs already beneath', state: stack(['Main', 'Login']), draw: null },
-  { case: 'no Login of this key', state: stack(['Register']), draw: null },
-])('nothing is drawn with $case', ({ state, draw }) => {
-  expect(drawTabsBeneath(state, LOGIN)).toBe(draw);
+  { case: 'the tabs already beneath', state: stack(['Main', 'Login']) },
+  { case: 'no Login of this key', state: stack(['Register']) },
+])('nothing is drawn with $case', ({ state }) => {
+  expect(drawTabsBeneath(state, LOGIN)).toBeNull();
 });
 
 test.each([

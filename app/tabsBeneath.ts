@@ -4,7 +4,6 @@ import { CommonActions, type NavigationState } from '@react-navigation/native';
 // Login, so that the reply only has to take Login away: the tabs keep the navigation they were
 // drawn with, and nothing of theirs is drawn again as they are shown.
 
-type StackState = NavigationState;
 type NewRoute = { key?: string; name: string };
 
 const TABS = 'Main';
@@ -19,13 +18,13 @@ function renewedKey(key: string): string {
   return `${key.replace(/~\d+$/, '')}~${changes}`;
 }
 
-function reset(state: StackState, routes: NewRoute[], index: number): CommonActions.Action {
+function reset(state: NavigationState, routes: NewRoute[], index: number): CommonActions.Action {
   // The routes kept are kept as they are, so that none of their screens is drawn again.
   return CommonActions.reset({ ...state, key: renewedKey(state.key), routes, index });
 }
 
 /** Whether the tabs are in the stack beneath the route `loginKey`. */
-export function tabsBeneath(state: StackState, loginKey: string): boolean {
+export function tabsBeneath(state: NavigationState, loginKey: string): boolean {
   const login = state.routes.findIndex((route) => route.key === loginKey);
   const tabs = state.routes.findIndex((route) => route.name === TABS);
   return login !== -1 && tabs !== -1 && tabs < login;
@@ -35,14 +34,20 @@ export function tabsBeneath(state: StackState, loginKey: string): boolean {
  * The stack with the tabs at its bottom, beneath Login and whatever is above it: null when the
  * tabs are in it already or Login is not.
  */
-export function drawTabsBeneath(state: StackState, loginKey: string): CommonActions.Action | null {
+export function drawTabsBeneath(
+  state: NavigationState,
+  loginKey: string,
+): CommonActions.Action | null {
   if (!state.routes.some((route) => route.key === loginKey)) return null;
   if (state.routes.some((route) => route.name === TABS)) return null;
   return reset(state, [{ name: TABS }, ...state.routes], state.index + 1);
 }
 
 /** The tabs beneath Login shown: Login and everything above it go. Null without tabs beneath. */
-export function showTabsBeneath(state: StackState, loginKey: string): CommonActions.Action | null {
+export function showTabsBeneath(
+  state: NavigationState,
+  loginKey: string,
+): CommonActions.Action | null {
   if (!tabsBeneath(state, loginKey)) return null;
   const tabs = state.routes.findIndex((route) => route.name === TABS);
   return reset(state, state.routes.slice(0, tabs + 1), tabs);
@@ -50,7 +55,7 @@ export function showTabsBeneath(state: StackState, loginKey: string): CommonActi
 
 /** The tabs beneath Login taken away, the rest as it is. Null without tabs beneath. */
 export function removeTabsBeneath(
-  state: StackState,
+  state: NavigationState,
   loginKey: string,
 ): CommonActions.Action | null {
   if (!tabsBeneath(state, loginKey)) return null;
