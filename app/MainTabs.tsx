@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NavigationState } from '@react-navigation/native';
 import { memo, useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -10,8 +11,9 @@ import LazyEarningsScreen from '../screens/earnings/LazyEarningsScreen';
 import { directionStyle } from '../platform/directionStyle';
 import { hideInactiveScreens } from '../platform/inactiveScreens';
 import { fixedColors } from '../theme/palette';
+import { firstTabsState } from './firstTabsState';
 import type { MainTabsParamList } from './navigationTypes';
-import OrdersStack from './OrdersStack';
+import OrdersStack, { ORDERS_SCREENS } from './OrdersStack';
 import { noteMainTabsMounted } from './tabsDrawnAhead';
 import { tabIconName, type TabLabels } from './tabIcons';
 
@@ -27,15 +29,28 @@ export const TAB_LABEL_MAX_SCALE = 1.3;
 // The switch resets to "Main" instead, which draws the tabs anew in the new language.
 const translate = createLowercaseTranslator('map');
 
-/** The three tabs, named by their titles in the current language. */
-function MainTabs() {
-  // A sign-in that drew the tabs ahead shows them once they are here.
-  useEffect(noteMainTabsMounted, []);
-  const labels: TabLabels = {
+function tabLabels(): TabLabels {
+  return {
     orders: translate('Orders'),
     earnings: translate('Earnings'),
     profile: translate('Profile'),
   };
+}
+
+/**
+ * The state the tabs' navigators start from in the current language, for the tabs' route when
+ * they are drawn ahead: as the tabs are declared below, the orders stack first.
+ */
+export function mainTabsFirstState(): NavigationState {
+  const labels = tabLabels();
+  return firstTabsState([labels.orders, labels.earnings, labels.profile], ORDERS_SCREENS);
+}
+
+/** The three tabs, named by their titles in the current language. */
+function MainTabs() {
+  // A sign-in that drew the tabs ahead shows them once they are here.
+  useEffect(noteMainTabsMounted, []);
+  const labels = tabLabels();
   // The tab bar follows React Navigation's direction, the platform's flag read at start, unless
   // it is given the language's: a switch takes effect without a restart.
   const tabBarStyle = directionStyle(shownLanguage().direction);

@@ -31,15 +31,18 @@ jest.mock('./MainTabs', () => {
   return jest.requireActual('./MainTabs');
 });
 
-// Every navigation the orders list has been drawn with.
-const mockListNavigations = new Set<unknown>();
+// Every navigation the orders list has been drawn with, and the root's state at each draw.
+type ListNavigation = { getParent(): ListNavigation | undefined; getState(): unknown };
+const mockListNavigations = new Set<ListNavigation>();
+const mockRootStates: unknown[] = [];
 jest.mock('../screens/orders/OrdersScreen', () => {
   const { createElement } = jest.requireActual('react');
   const { default: OrdersScreen } = jest.requireActual('../screens/orders/OrdersScreen');
   return {
     __esModule: true,
-    default: function RecordedOrdersScreen(props: { navigation: unknown }) {
+    default: function RecordedOrdersScreen(props: { navigation: ListNavigation }) {
       mockListNavigations.add(props.navigation);
+      mockRootStates.push(props.navigation.getParent()?.getParent()?.getState());
       return createElement(OrdersScreen, props);
     },
   };
@@ -83,7 +86,14 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   mockListNavigations.clear();
+  mockRootStates.length = 0;
 });
+
+/** The root stack's state of the moment, read through the navigation the list was drawn with. */
+function rootState(): unknown {
+  const [navigation] = mockListNavigations;
+  return navigation?.getParent()?.getParent()?.getState();
+}
 
 const sent = () => service.requests.map((request) => request.operation);
 
@@ -174,6 +184,26 @@ test('the list shown at the reply keeps the navigation it was drawn with beneath
   expect(await screen.findByRole('button', { name: /Mona Adel/ })).toBeOnTheScreen();
   expect(mockListNavigations.size).toBe(1);
 });
+
+test.each([
+  { language: 'en', signInLabel: 'LOGIN' },
+  { language: 'ar', signInLabel: 'تسجيل الدخول' },
+] as const)(
+  'the tabs drawn beneath Login in $language take the navigation state given to them and change nothing',
+  async ({ language, signInLabel }) => {
+    await prepare(language);
+    render(<App />);
+    await advance(1000);
+    await pressSignIn(signInLabel);
+    await advance(2000);
+    // Had the navigators made their own state, they would have written it into the root's after
+    // their draw, and the whole navigation tree would have been drawn again.
+    expect(mockRootStates).toHaveLength(1);
+    expect(rootState()).toBe(mockRootStates[0]);
+    signInReply(SIGNED_IN);
+    expect(await screen.findByRole('button', { name: /Mona Adel/ })).toBeOnTheScreen();
+  },
+);
 
 // Android's Back button; the other platforms have none.
 const withBackButton = Platform.OS === 'android' ? test : test.skip;

@@ -1,3 +1,5 @@
+import type { NavigationState } from '@react-navigation/native';
+
 import { partLoader } from '../components/partLoader';
 import { prepareDateFormatting } from '../format/dates';
 import { fetchCodeAhead } from '../platform/codeAhead';
@@ -6,7 +8,9 @@ import { afterNextFrame } from '../platform/tasks';
 import { startDrawingAhead } from './tabsDrawnAhead';
 
 /** The main tabs' code, fetched on first need (in the browser a script file of its own). */
-export const loadMainTabs = partLoader(() => import('./MainTabs'));
+export const loadMainTabs = partLoader<object, typeof import('./MainTabs')>(
+  () => import('./MainTabs'),
+);
 
 // Soon after Login is on screen, so that a sign-in or a press on the registration link seldom
 // waits for the network.
@@ -33,14 +37,15 @@ export function fetchLaterScreensAhead(): () => void {
  * Gets the main tabs ready while the sign-in request is in flight: called at the sign-in press,
  * after the frame that shows the press, it runs their code (on the phone, the moment their modules
  * are first required) and then hands over to `drawAhead`, which draws them hidden beneath Login
- * and says whether it did, so that the reply finds them drawn. A failure is left to the tabs, which
+ * from the state their navigators start from, and says whether it did, so that the reply finds
+ * them drawn. A failure is left to the tabs, which
  * load again when they are shown. The orders list's
  * dates are prepared too, each in a task of its own.
  */
-export function prepareMainTabs(drawAhead: () => boolean): void {
+export function prepareMainTabs(drawAhead: (tabsState: NavigationState) => boolean): void {
   afterNextFrame(() => {
     loadMainTabs().then(
-      () => startDrawingAhead(drawAhead),
+      (tabs) => startDrawingAhead(() => drawAhead(tabs.mainTabsFirstState())),
       () => undefined,
     );
   });

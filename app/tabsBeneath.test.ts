@@ -5,6 +5,7 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 
+import { firstTabsState } from './firstTabsState';
 import { drawTabsBeneath, removeTabsBeneath, showTabsBeneath, tabsBeneath } from './tabsBeneath';
 
 // The changes are applied by React Navigation's own stack router, as the root stack applies them.
@@ -12,6 +13,10 @@ const router = StackRouter({});
 const ROUTE_NAMES = ['Login', 'Register', 'Main'];
 const OPTIONS = { routeNames: ROUTE_NAMES, routeParamList: {}, routeGetIdList: {} };
 const LOGIN = 'Login-key';
+const TABS_STATE = firstTabsState(['orders', 'profile'], {
+  routeNames: ['List', 'Details'],
+  initialRouteName: 'List',
+});
 
 type Stack = StackNavigationState<ParamListBase>;
 
@@ -42,12 +47,14 @@ test.each([
   { from: ['Login', 'Register'], drawn: ['Main', 'Login', 'Register'] },
 ])('the tabs are drawn beneath $from and shown in their place', ({ from, drawn }) => {
   const before = stack(from);
-  const withTabs = apply(before, drawTabsBeneath(before, LOGIN));
+  const withTabs = apply(before, drawTabsBeneath(before, LOGIN, TABS_STATE));
   expect(names(withTabs)).toEqual(drawn);
   // What was shown stays shown, its routes as they were.
   expect(focused(withTabs)).toBe(focused(before));
   expect(withTabs.routes.slice(1)).toEqual(before.routes);
   expect(tabsBeneath(withTabs, LOGIN)).toBe(true);
+  // With their navigators' state, which they take as it is.
+  expect(withTabs.routes[0].state).toBe(TABS_STATE);
 
   const shown = apply(withTabs, showTabsBeneath(withTabs, LOGIN));
   expect(names(shown)).toEqual(['Main']);
@@ -57,7 +64,7 @@ test.each([
 });
 
 test('a refused sign-in takes the tabs away and leaves the rest as it was', () => {
-  const withTabs = apply(stack(['Login']), drawTabsBeneath(stack(['Login']), LOGIN));
+  const withTabs = apply(stack(['Login']), drawTabsBeneath(stack(['Login']), LOGIN, TABS_STATE));
   const registering = {
     ...withTabs,
     index: 2,
@@ -76,7 +83,7 @@ test('every change comes under a key of its own, unlike the ones before it', () 
   let state = stack(['Login']);
   for (let round = 0; round < 3; round += 1) {
     keys.add(state.key);
-    state = apply(state, drawTabsBeneath(state, LOGIN));
+    state = apply(state, drawTabsBeneath(state, LOGIN, TABS_STATE));
     keys.add(state.key);
     state = apply(state, removeTabsBeneath(state, LOGIN));
   }
@@ -88,7 +95,7 @@ test.each([
   { case: 'the tabs already beneath', state: stack(['Main', 'Login']) },
   { case: 'no Login of this key', state: stack(['Register']) },
 ])('nothing is drawn with $case', ({ state }) => {
-  expect(drawTabsBeneath(state, LOGIN)).toBeNull();
+  expect(drawTabsBeneath(state, LOGIN, TABS_STATE)).toBeNull();
 });
 
 test.each([

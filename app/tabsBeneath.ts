@@ -1,10 +1,14 @@
-import { CommonActions, type NavigationState } from '@react-navigation/native';
+import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
 // While a sign-in request is out the main tabs are drawn as a route of the root stack beneath
 // Login, so that the reply only has to take Login away: the tabs keep the navigation they were
 // drawn with, and nothing of theirs is drawn again as they are shown.
 
-type NewRoute = { key?: string; name: string };
+type NewRoute = {
+  key?: string;
+  name: string;
+  state?: NavigationState | PartialState<NavigationState>;
+};
 
 const TABS = 'Main';
 
@@ -31,16 +35,17 @@ export function tabsBeneath(state: NavigationState, loginKey: string): boolean {
 }
 
 /**
- * The stack with the tabs at its bottom, beneath Login and whatever is above it: null when the
- * tabs are in it already or Login is not.
+ * The stack with the tabs at its bottom, beneath Login and whatever is above it, their navigators'
+ * state `tabsState`: null when the tabs are in it already or Login is not.
  */
 export function drawTabsBeneath(
   state: NavigationState,
   loginKey: string,
+  tabsState: NavigationState,
 ): CommonActions.Action | null {
   if (!state.routes.some((route) => route.key === loginKey)) return null;
   if (state.routes.some((route) => route.name === TABS)) return null;
-  return reset(state, [{ name: TABS }, ...state.routes], state.index + 1);
+  return reset(state, [{ name: TABS, state: tabsState }, ...state.routes], state.index + 1);
 }
 
 /** The tabs beneath Login shown: Login and everything above it go. Null without tabs beneath. */

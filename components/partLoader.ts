@@ -1,8 +1,13 @@
 import type { ComponentType } from 'react';
 
+type PartModule<Props extends object> = { default: ComponentType<Props> };
+
 /** Imports a part's code; once it has arrived, the part itself is at hand without waiting. */
-export interface PartLoader<Props extends object> {
-  (): Promise<{ default: ComponentType<Props> }>;
+export interface PartLoader<
+  Props extends object,
+  Module extends PartModule<Props> = PartModule<Props>,
+> {
+  (): Promise<Module>;
   /** The part, once its code has loaded and run; none before. */
   readonly loaded: ComponentType<Props> | null;
 }
@@ -10,16 +15,26 @@ export interface PartLoader<Props extends object> {
 /**
  * A loader that keeps what it loaded, so that a part whose code already ran (fetched and run ahead
  * of its first draw) is drawn at once: a lazy part suspends at its first draw in any case, and
- * React then holds the part back behind its spinner for a while.
+ * React then holds the part back behind its spinner for a while. Given its types, the loader
+ * hands over the rest of the part's module too.
  */
 export function partLoader<Props extends object>(
-  load: () => Promise<{ default: ComponentType<Props> }>,
-): PartLoader<Props> {
+  load: () => Promise<PartModule<Props>>,
+): PartLoader<Props>;
+export function partLoader<Props extends object, Module extends PartModule<Props>>(
+  load: () => Promise<Module>,
+): PartLoader<Props, Module>;
+export function partLoader<Props extends object, Module extends PartModule<Props>>(
+  load: () => Promise<Module>,
+): PartLoader<Props, Module> {
   let loaded: ComponentType<Props> | null = null;
   const loader = () =>
     load().then((module) => {
       loaded = module.default;
       return module;
     });
-  return Object.defineProperty(loader, 'loaded', { get: () => loaded }) as PartLoader<Props>;
+  return Object.defineProperty(loader, 'loaded', { get: () => loaded }) as PartLoader<
+    Props,
+    Module
+  >;
 }

@@ -45,9 +45,9 @@ export function useSignIn(navigation: LoginNavigation, loginKey: string) {
         leaveApp();
         return true;
       });
-      prepareMainTabs(() => {
+      prepareMainTabs((tabsState) => {
         if (!inFlight || !shownOnTop()) return false;
-        const draw = drawTabsBeneath(navigation.getState(), loginKey);
+        const draw = drawTabsBeneath(navigation.getState(), loginKey, tabsState);
         if (draw) navigation.dispatch(draw);
         return draw !== null;
       });
