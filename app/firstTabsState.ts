@@ -9,8 +9,9 @@ import {
 // A navigator that first mounts without a state in its route makes one and writes it into the
 // route from an effect. For the tabs drawn beneath Login that write came after their draw: the
 // root's state changed, and React drew the whole navigation tree again at once, in one
-// synchronous draw (about a tenth of a second on a slow phone), often after the sign-in reply.
-// Given the very state the navigators would make, they take it as it is and write nothing.
+// synchronous draw (a tenth of a second and more in the browser at 4× CPU), often after the
+// sign-in reply. Given the very state the navigators would make, they take it as it is and write
+// nothing.
 
 /** A stack navigator's screens, in the order they are declared, and the one it opens on. */
 export type StackScreens = { routeNames: readonly string[]; initialRouteName: string };

@@ -38,9 +38,8 @@ export function fetchLaterScreensAhead(): () => void {
  * after the frame that shows the press, it runs their code (on the phone, the moment their modules
  * are first required) and then hands over to `drawAhead`, which draws them hidden beneath Login
  * from the state their navigators start from, and says whether it did, so that the reply finds
- * them drawn. A failure is left to the tabs, which
- * load again when they are shown. The orders list's
- * dates are prepared too, each in a task of its own.
+ * them drawn. A failure is left to the tabs, which load again when they are shown. The orders
+ * list's dates are prepared too, each in a task of its own.
  */
 export function prepareMainTabs(drawAhead: (tabsState: NavigationState) => boolean): void {
   afterNextFrame(() => {
