@@ -2,7 +2,6 @@ import {
   StackRouter,
   TabRouter,
   type NavigationState,
-  type ParamListBase,
   type Router,
 } from '@react-navigation/native';
 
@@ -45,5 +44,5 @@ export function firstTabsState(
     routes: tabs.routes.map((route, index) =>
       index === tabs.index ? { ...route, state: stack } : route,
     ),
-  } as NavigationState<ParamListBase>;
+  };
 }

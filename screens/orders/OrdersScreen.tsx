@@ -212,6 +212,6 @@ const styles = StyleSheet.create({
   },
 });
 
-// The navigators above draw again as the screens' states settle after their first draw; the list
-// draws again only for its own navigation and route.
+// The navigators above draw again at each change of their states (the tabs shown, a screen pushed
+// over the list); the list draws again only for its own navigation and route.
 export default memo(OrdersScreen);
