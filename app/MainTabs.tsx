@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { createLowercaseTranslator, shownLanguage } from '../i18n';
 import { QueryProvider } from '../queries/QueryProvider';
-import ProfileScreen from '../screens/account/ProfileScreen';
+import type * as ProfileModule from '../screens/account/ProfileScreen';
 import LazyEarningsScreen from '../screens/earnings/LazyEarningsScreen';
 import { directionStyle } from '../platform/directionStyle';
 import { hideInactiveScreens } from '../platform/inactiveScreens';
@@ -18,6 +18,11 @@ import { noteMainTabsMounted } from './tabsDrawnAhead';
 import { tabIconName, type TabLabels } from './tabIcons';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+// Required when the tab is first opened, not with the tabs' code while the sign-in's reply is
+// awaited (see the orders stack's screens).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const profile = () => (require('../screens/account/ProfileScreen') as typeof ProfileModule).default;
 
 hideInactiveScreens();
 
@@ -90,7 +95,7 @@ function MainTabs() {
       >
         <Tab.Screen name={labels.orders} component={OrdersStack} />
         <Tab.Screen name={labels.earnings} component={LazyEarningsScreen} />
-        <Tab.Screen name={labels.profile} component={ProfileScreen} />
+        <Tab.Screen name={labels.profile} getComponent={profile} />
       </Tab.Navigator>
     </QueryProvider>
   );

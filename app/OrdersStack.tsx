@@ -3,14 +3,26 @@ import { useMemo } from 'react';
 
 import { useLowercaseTranslation } from '../i18n/useLowercaseTranslation';
 import { pushedScreenOptions } from '../platform/stackHeader';
-import MapNavigationScreen from '../screens/map/MapNavigationScreen';
-import MarketDetailsScreen from '../screens/market/MarketDetailsScreen';
-import OrderDetailsScreen from '../screens/orderDetails/OrderDetailsScreen';
 import OrdersScreen from '../screens/orders/OrdersScreen';
+import type * as MapNavigationModule from '../screens/map/MapNavigationScreen';
+import type * as MarketDetailsModule from '../screens/market/MarketDetailsScreen';
+import type * as OrderDetailsModule from '../screens/orderDetails/OrderDetailsScreen';
 import type { StackScreens } from './firstTabsState';
 import type { OrdersStackParamList } from './navigationTypes';
 
 const Stack = createNativeStackNavigator<OrdersStackParamList>();
+
+// The screens that open from the list are required when first drawn: their code (the map's
+// location library among it) is not run with the tabs' while the sign-in's reply is awaited. A
+// literal require is bundled with this file's code and run only when it is called.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const orderDetails = () =>
+  (require('../screens/orderDetails/OrderDetailsScreen') as typeof OrderDetailsModule).default;
+const mapNavigation = () =>
+  (require('../screens/map/MapNavigationScreen') as typeof MapNavigationModule).default;
+const marketDetails = () =>
+  (require('../screens/market/MarketDetailsScreen') as typeof MarketDetailsModule).default;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The stack's screens as declared below, for the state given to the tabs drawn ahead. */
 export const ORDERS_SCREENS = {
@@ -30,9 +42,9 @@ export default function OrdersStack() {
       screenOptions={{ headerShown: false }}
     >
       <Stack.Screen name="OrdersList" component={OrdersScreen} />
-      <Stack.Screen name="OrderDetails" component={OrderDetailsScreen} options={pushed} />
-      <Stack.Screen name="MapNavigation" component={MapNavigationScreen} options={pushed} />
-      <Stack.Screen name="MarketDetails" component={MarketDetailsScreen} options={pushed} />
+      <Stack.Screen name="OrderDetails" getComponent={orderDetails} options={pushed} />
+      <Stack.Screen name="MapNavigation" getComponent={mapNavigation} options={pushed} />
+      <Stack.Screen name="MarketDetails" getComponent={marketDetails} options={pushed} />
     </Stack.Navigator>
   );
 }

@@ -31,6 +31,25 @@ jest.mock('./MainTabs', () => {
   return jest.requireActual('./MainTabs');
 });
 
+// The screens that the first draw of the tabs does not show: each module's name once it is required.
+const mockLaterRequired = new Set<string>();
+const mockRecordingRequire = (name: string, path: string) => {
+  mockLaterRequired.add(name);
+  return jest.requireActual(path);
+};
+jest.mock('../screens/orderDetails/OrderDetailsScreen', () =>
+  mockRecordingRequire('OrderDetails', '../screens/orderDetails/OrderDetailsScreen'),
+);
+jest.mock('../screens/market/MarketDetailsScreen', () =>
+  mockRecordingRequire('MarketDetails', '../screens/market/MarketDetailsScreen'),
+);
+jest.mock('../screens/map/MapNavigationScreen', () =>
+  mockRecordingRequire('MapNavigation', '../screens/map/MapNavigationScreen'),
+);
+jest.mock('../screens/account/ProfileScreen', () =>
+  mockRecordingRequire('Profile', '../screens/account/ProfileScreen'),
+);
+
 // Every navigation the orders list has been drawn with, and the root's state at each draw.
 type ListNavigation = { getParent(): ListNavigation | undefined; getState(): unknown };
 const mockListNavigations = new Set<ListNavigation>();
@@ -204,6 +223,40 @@ test.each([
     expect(await screen.findByRole('button', { name: /Mona Adel/ })).toBeOnTheScreen();
   },
 );
+
+test('the screens that open from the list, and the profile tab, run their code when first opened', async () => {
+  service.on('orders.php', () => ({
+    json: {
+      success: true,
+      data: { orders: [{ ...ORDER, market: { market_name: 'Fresh Corner' } }] },
+    },
+  }));
+  const tabs = tabLabelsIn('en');
+  render(<App />);
+  await advance(1000);
+  await pressSignIn();
+  signInReply(SIGNED_IN);
+  expect(await screen.findByRole('button', { name: /Mona Adel/ })).toBeOnTheScreen();
+  const required = () => [...mockLaterRequired];
+  expect(required()).toEqual([]);
+
+  fireEvent.press(screen.getByText(tabs.profile));
+  await advance(100);
+  expect(required()).toEqual(['Profile']);
+
+  fireEvent.press(screen.getByText(tabs.orders));
+  await advance(100);
+  fireEvent.press(screen.getByRole('link', { name: 'Supermarket: Fresh Corner' }));
+  await advance(100);
+  expect(required()).toEqual(['Profile', 'MarketDetails']);
+
+  // The orders tab, pressed while it is shown, leads back to the list.
+  fireEvent.press(screen.getByText(tabs.orders));
+  await advance(1000);
+  fireEvent.press(screen.getByRole('button', { name: /Mona Adel/ }));
+  expect(await screen.findByText('Start Delivery')).toBeOnTheScreen();
+  expect(required()).toEqual(['Profile', 'MarketDetails', 'OrderDetails']);
+});
 
 // Android's Back button; the other platforms have none.
 const withBackButton = Platform.OS === 'android' ? test : test.skip;
