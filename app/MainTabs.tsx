@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { NavigationState } from '@react-navigation/native';
+import { useNavigation, type NavigationState } from '@react-navigation/native';
 import { memo, useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -10,10 +10,11 @@ import type * as ProfileModule from '../screens/account/ProfileScreen';
 import LazyEarningsScreen from '../screens/earnings/LazyEarningsScreen';
 import { directionStyle } from '../platform/directionStyle';
 import { hideInactiveScreens } from '../platform/inactiveScreens';
+import { oneByOneWhenIdle } from '../platform/tasks';
 import { fixedColors } from '../theme/palette';
 import { firstTabsState } from './firstTabsState';
 import type { MainTabsParamList } from './navigationTypes';
-import OrdersStack, { ORDERS_SCREENS } from './OrdersStack';
+import OrdersStack, { ORDER_SCREENS_OPENED_LATER, ORDERS_SCREENS } from './OrdersStack';
 import { noteMainTabsMounted } from './tabsDrawnAhead';
 import { tabIconName, type TabLabels } from './tabIcons';
 
@@ -25,6 +26,14 @@ const Tab = createBottomTabNavigator<MainTabsParamList>();
 const profile = () => (require('../screens/account/ProfileScreen') as typeof ProfileModule).default;
 
 hideInactiveScreens();
+
+/**
+ * How long after the tabs are first shown the screens they do not show at first run their code, in
+ * idle time and one at a time: the list's first cards come well before, and the first opening of
+ * an order or of the profile then waits for none of it.
+ */
+export const LATER_SCREENS_AFTER_MS = 2000;
+const LATER_SCREENS = [...ORDER_SCREENS_OPENED_LATER, profile];
 
 /** The largest growth of the tab labels: beyond it they would not fit the tab bar's height. */
 export const TAB_LABEL_MAX_SCALE = 1.3;
@@ -55,6 +64,21 @@ export function mainTabsFirstState(): NavigationState {
 function MainTabs() {
   // A sign-in that drew the tabs ahead shows them once they are here.
   useEffect(noteMainTabsMounted, []);
+  // Drawn ahead beneath Login, the tabs are first shown with the sign-in's reply.
+  const navigation = useNavigation();
+  useEffect(() => {
+    let stop = () => {};
+    const prepare = () => {
+      offFocus();
+      stop = oneByOneWhenIdle(LATER_SCREENS_AFTER_MS, LATER_SCREENS);
+    };
+    const offFocus = navigation.addListener('focus', prepare);
+    if (navigation.isFocused()) prepare();
+    return () => {
+      offFocus();
+      stop();
+    };
+  }, [navigation]);
   const labels = tabLabels();
   // The tab bar follows React Navigation's direction, the platform's flag read at start, unless
   // it is given the language's: a switch takes effect without a restart.

@@ -24,6 +24,9 @@ const marketDetails = () =>
   (require('../screens/market/MarketDetailsScreen') as typeof MarketDetailsModule).default;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+/** The screens that open from the list, for their code to run ahead of their first opening. */
+export const ORDER_SCREENS_OPENED_LATER = [orderDetails, marketDetails, mapNavigation];
+
 /** The stack's screens as declared below, for the state given to the tabs drawn ahead. */
 export const ORDERS_SCREENS = {
   routeNames: ['OrdersList', 'OrderDetails', 'MapNavigation', 'MarketDetails'],

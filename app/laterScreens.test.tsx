@@ -224,7 +224,7 @@ test.each([
   },
 );
 
-test('the screens that open from the list, and the profile tab, run their code when first opened', async () => {
+test('the screens the tabs do not show at first run their code when first opened, or in idle time a while after the show', async () => {
   service.on('orders.php', () => ({
     json: {
       success: true,
@@ -237,25 +237,27 @@ test('the screens that open from the list, and the profile tab, run their code w
   await pressSignIn();
   signInReply(SIGNED_IN);
   expect(await screen.findByRole('button', { name: /Mona Adel/ })).toBeOnTheScreen();
+  const shownAt = Date.now();
+  // Read once the tabs' module has run, as the app requires it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { LATER_SCREENS_AFTER_MS } = require('./MainTabs') as typeof import('./MainTabs');
   const required = () => [...mockLaterRequired];
   expect(required()).toEqual([]);
 
-  fireEvent.press(screen.getByText(tabs.profile));
-  await advance(100);
-  expect(required()).toEqual(['Profile']);
-
-  fireEvent.press(screen.getByText(tabs.orders));
-  await advance(100);
   fireEvent.press(screen.getByRole('link', { name: 'Supermarket: Fresh Corner' }));
   await advance(100);
-  expect(required()).toEqual(['Profile', 'MarketDetails']);
-
+  expect(required()).toEqual(['MarketDetails']);
   // The orders tab, pressed while it is shown, leads back to the list.
   fireEvent.press(screen.getByText(tabs.orders));
-  await advance(1000);
+  await advance(LATER_SCREENS_AFTER_MS - 300 - (Date.now() - shownAt));
+  expect(required()).toEqual(['MarketDetails']);
+
+  // Then the others, one idle moment each, with nothing opened.
+  await advance(500);
+  expect(required()).toEqual(['MarketDetails', 'OrderDetails', 'MapNavigation', 'Profile']);
+  expect(screen.getByRole('button', { name: /Mona Adel/ })).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: /Mona Adel/ }));
   expect(await screen.findByText('Start Delivery')).toBeOnTheScreen();
-  expect(required()).toEqual(['Profile', 'MarketDetails', 'OrderDetails']);
 });
 
 // Android's Back button; the other platforms have none.
