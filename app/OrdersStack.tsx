@@ -12,9 +12,10 @@ import type { OrdersStackParamList } from './navigationTypes';
 
 const Stack = createNativeStackNavigator<OrdersStackParamList>();
 
-// The screens that open from the list are required when first drawn: their code (the map's
-// location library among it) is not run with the tabs' while the sign-in's reply is awaited. A
-// literal require is bundled with this file's code and run only when it is called.
+// The screens that open from the list are required when first drawn, or ahead of it in idle time
+// (`MainTabs`): their code (the map's location library among it) is not run with the tabs' while
+// the sign-in's reply is awaited. A literal require is bundled with this file's code and run only
+// when it is called.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const orderDetails = () =>
   (require('../screens/orderDetails/OrderDetailsScreen') as typeof OrderDetailsModule).default;
