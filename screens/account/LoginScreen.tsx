@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import useLatestCallback from 'use-latest-callback';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { FieldRow } from '../../components/FieldRow';
@@ -28,41 +29,46 @@ export default function LoginScreen({ navigation, route }: RootScreenProps<'Logi
   const [showPassword, setShowPassword] = useState(false);
   const passwordField = useRef<TextInput>(null);
 
-  const handleLogin = useCallback(() => signIn(phone, password), [signIn, phone, password]);
+  // Reads the fields of the moment without changing: the form, kept between draws, does not
+  // draw again as the press makes the button busy.
+  const handleLogin = useLatestCallback(() => signIn(phone, password));
   const handleTogglePassword = useCallback(() => setShowPassword((shown) => !shown), []);
   const handleRegisterPrompt = useCallback(() => navigation.navigate('Register'), [navigation]);
+  const focusPassword = useCallback(() => passwordField.current?.focus(), []);
   const label = busy ? t('login.logging_in') : t('login.login_button');
-  const registerPrompt = `${t('login.register_prompt')} ${t('login.register_link')}`;
+  // Looked up on each draw: the translate function stays the same when the language changes.
+  const title = t('login.title');
+  const phonePlaceholder = t('login.phone_placeholder');
+  const passwordPlaceholder = t('login.password_placeholder');
+  const registerPrompt = t('login.register_prompt');
+  const registerLink = t('login.register_link');
 
-  return (
-    <View style={[styles.screen, { backgroundColor: colors.background }, safeArea]}>
+  const languageButton = useMemo(
+    () => (
       <LanguageToggleButton navigation={navigation} target="Login" style={styles.languageButton} />
-      <KeyboardAwareScroll
-        // Room for the button under the password field as well.
-        bottomOffset={LOGIN_BUTTON_ROOM}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.form}
-      >
+    ),
+    [navigation],
+  );
+  const form = useMemo(
+    () => (
+      <>
         <Logo />
-        <ScreenHeading style={[styles.title, { color: colors.text }]}>
-          {t('login.title')}
-        </ScreenHeading>
+        <ScreenHeading style={[styles.title, { color: colors.text }]}>{title}</ScreenHeading>
         <FieldRow
           icon="call-outline"
-          placeholder={t('login.phone_placeholder')}
+          placeholder={phonePlaceholder}
           value={phone}
           onChangeText={setPhone}
           keyboardType="phone-pad"
           autoCapitalize="none"
           returnKeyType="next"
           submitBehavior="submit"
-          onSubmitEditing={() => passwordField.current?.focus()}
+          onSubmitEditing={focusPassword}
         />
         <FieldRow
           ref={passwordField}
           icon="lock-closed-outline"
-          placeholder={t('login.password_placeholder')}
+          placeholder={passwordPlaceholder}
           value={password}
           onChangeText={setPassword}
           autoCapitalize="none"
@@ -73,15 +79,45 @@ export default function LoginScreen({ navigation, route }: RootScreenProps<'Logi
         />
         <Button
           role="link"
-          label={registerPrompt}
+          label={`${registerPrompt} ${registerLink}`}
           onPress={handleRegisterPrompt}
           style={styles.prompt}
         >
           <Text style={[styles.promptText, { color: colors.secondaryText }]}>
-            {t('login.register_prompt')}{' '}
-            <Text style={[styles.link, { color: colors.primary }]}>{t('login.register_link')}</Text>
+            {registerPrompt}{' '}
+            <Text style={[styles.link, { color: colors.primary }]}>{registerLink}</Text>
           </Text>
         </Button>
+      </>
+    ),
+    [
+      title,
+      phonePlaceholder,
+      passwordPlaceholder,
+      registerPrompt,
+      registerLink,
+      colors,
+      phone,
+      password,
+      showPassword,
+      focusPassword,
+      handleLogin,
+      handleTogglePassword,
+      handleRegisterPrompt,
+    ],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }, safeArea]}>
+      {languageButton}
+      <KeyboardAwareScroll
+        // Room for the button under the password field as well.
+        bottomOffset={LOGIN_BUTTON_ROOM}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.form}
+      >
+        {form}
         <Button
           label={label}
           busy={busy}
