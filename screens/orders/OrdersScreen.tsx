@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
+import useLatestCallback from 'use-latest-callback';
 
 import { orderMarket } from '../../api/orderView';
 import type { Order } from '../../api/records';
@@ -68,23 +69,17 @@ function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersList'>) {
   // A highlight that moves straight to another order keeps the running cycle.
   const pulse = usePulse(highlightedId !== null);
 
-  // The screen gets a new navigation as the tabs are shown: the rows' presses read the one of the
-  // moment, so that the rows and the list are not drawn again for it.
-  const currentNavigation = useRef(navigation);
-  useLayoutEffect(() => {
-    currentNavigation.current = navigation;
-  }, [navigation]);
-
-  const handleOrderPress = useCallback(
-    (order: Order) => currentNavigation.current.navigate('OrderDetails', { order }),
-    [],
+  // The screen gets a new navigation as the tabs are shown: the rows' presses keep their identity
+  // and read the one of the moment, so that the rows and the list are not drawn again for it.
+  const handleOrderPress = useLatestCallback((order: Order) =>
+    navigation.navigate('OrderDetails', { order }),
   );
 
   // The market screen gets the market record as received and reads it itself.
-  const handleMarketPress = useCallback((order: Order) => {
+  const handleMarketPress = useLatestCallback((order: Order) => {
     const market = orderMarket(order);
-    if (market) currentNavigation.current.navigate('MarketDetails', { market, orderId: order.id });
-  }, []);
+    if (market) navigation.navigate('MarketDetails', { market, orderId: order.id });
+  });
 
   const handleRefresh = useCallback(() => void refresh(), [refresh]);
 
