@@ -100,6 +100,27 @@ test('the keyboard signs in from the password field, with empty texts sent as th
   expect(screen.getByText('route:Main')).toBeTruthy();
 });
 
+test('the keyboard signs in with the texts as last typed, after a refusal too', async () => {
+  const service = installFakeService({
+    'login.php': ({ body }) =>
+      body?.password === 'secret2'
+        ? SIGNED_IN
+        : { status: 401, json: { success: false, message: 'Invalid phone or password' } },
+  });
+  renderScreen({ name: 'Login', component: LoginScreen });
+  fireEvent.changeText(phoneField(), '0100');
+  fireEvent.changeText(passwordField(), 'secret1');
+  await act(async () => fireEvent(passwordField(), 'submitEditing'));
+  fireEvent.changeText(passwordField(), 'secret2');
+  await act(async () => fireEvent(passwordField(), 'submitEditing'));
+
+  expect(service.calls('login.php').map((call) => call.body)).toEqual([
+    { phone: '0100', password: 'secret1' },
+    { phone: '0100', password: 'secret2' },
+  ]);
+  expect(screen.getByText('route:Main')).toBeTruthy();
+});
+
 test('the register prompt leads to the registration screen', () => {
   installFakeService();
   renderScreen({ name: 'Login', component: LoginScreen });
