@@ -55,6 +55,8 @@ export interface ListFigures {
   filter: number[];
   scroll: WindowFigures[];
   pulse: Counts;
+  /** Whether React had been quiet after the reload when the pulse's window opened. */
+  pulseAfterQuiet: boolean;
 }
 
 export interface Account {
@@ -91,8 +93,9 @@ async function countDuring(page: Page, ms: number): Promise<Counts> {
 /**
  * Waits until React has committed nothing for `quietMs` (at most `maxMs`): what the reload itself
  * draws (the list filling its window, the tab left behind) is then not counted as the pulse's.
+ * Says whether it got that quiet: on a slow machine the reload's draws can outlast `maxMs`.
  */
-async function settle(page: Page, quietMs: number, maxMs: number): Promise<void> {
+async function settle(page: Page, quietMs: number, maxMs: number): Promise<boolean> {
   await page.evaluate(() => {
     Object.assign(window.__bench, { commits: 0, counting: true });
   });
@@ -110,6 +113,7 @@ async function settle(page: Page, quietMs: number, maxMs: number): Promise<void>
   await page.evaluate(() => {
     window.__bench.counting = false;
   });
+  return Date.now() - quietSince >= quietMs;
 }
 
 /** Leaves the orders tab and selects it again: the list reloads on focus. */
@@ -254,7 +258,11 @@ export async function measureList(
       served = withReady(orders, orders[0].id);
       await reload(page);
       const reloadedAt = Date.now();
-      await settle(page, SETTLE_QUIET_MS, HIGHLIGHT_MS - PULSE_WINDOW_MS - 200);
+      const pulseAfterQuiet = await settle(
+        page,
+        SETTLE_QUIET_MS,
+        HIGHLIGHT_MS - PULSE_WINDOW_MS - 200,
+      );
       const pulse = await countDuring(page, PULSE_WINDOW_MS);
       // The scroll comes after the highlight has ended, so that its end is not in the scroll.
       await page.waitForTimeout(Math.max(0, HIGHLIGHT_MS + 200 - (Date.now() - reloadedAt)));
@@ -269,6 +277,7 @@ export async function measureList(
         filter,
         scroll,
         pulse,
+        pulseAfterQuiet,
       };
     } finally {
       await context.close();

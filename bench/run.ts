@@ -178,6 +178,10 @@ function listTable(lists: ListFigures[]): string {
       `${TARGETS.pulseCommits} (in every column)`,
       atMost(Math.max(...lists.map((l) => l.pulse.commits)), TARGETS.pulseCommits),
     ),
+    // A commit in the window that drew no card, after a reload that never got quiet, is most
+    // likely the reload's own draw running late rather than the pulse's.
+    row('  of them, cards drawn again', (l) => String(l.pulse.cardRenders)),
+    row('  React quiet when the window opened', (l) => (l.pulseAfterQuiet ? 'yes' : 'no')),
   ];
   return table(
     ['Orders list (app), orders · CPU', ...lists.map(column), 'Target (else 1000 · 4×)', ''],
@@ -199,8 +203,10 @@ function report(f: Figures): string {
     "title time. Task time: Chromium's TaskDuration over the first 4 s. Sign-in is",
     `${SIGN_IN_RUNS} runs (its split: medians; waiting = at least one request to the service`,
     'outstanding), the chips 20 presses, the fast scroll 3 runs (40 wheel steps of 300 px',
-    'every 20 ms). The floor has no orders list: those figures stand alone, with 10 orders as',
-    'their reference. Targets are informational: nothing here fails on a figure.',
+    'every 20 ms). The pulse window opens once React has been quiet for 300 ms after the',
+    'reload, or after 1.8 s at the latest. The floor has no orders list: those figures stand',
+    'alone, with 10 orders as their reference. Targets are informational: nothing here fails',
+    'on a figure.',
   ].join('\n');
 }
 
