@@ -71,6 +71,36 @@ function firstShown(orders: Order[], status: string | null): string {
   return `${TEXT.order} #${String(first?.id)}`;
 }
 
+// How long the page may take to record what a step waits for.
+const RECORD_LIMIT_MS = 30_000;
+
+/**
+ * Waits until the page has recorded more than `count` samples of `kind`. The wait runs in the page
+ * as a plain evaluation: Playwright's `waitForFunction` first installs its injected script in the
+ * page's own world, about 330 KB compiled on the main thread (some 130 ms at 4×) right inside the
+ * sign-in it is meant to time.
+ */
+async function waitForRecord(
+  page: Page,
+  kind: 'load' | 'signIn' | 'filter',
+  count: number,
+): Promise<void> {
+  const recorded = await page.evaluate(
+    ([key, seen, limitMs]) =>
+      new Promise<boolean>((resolve) => {
+        const started = performance.now();
+        const timer = setInterval(() => {
+          const done = window.__bench[key].length > seen;
+          if (!done && performance.now() - started < limitMs) return;
+          clearInterval(timer);
+          resolve(done);
+        }, 20);
+      }),
+    [kind, count, RECORD_LIMIT_MS] as const,
+  );
+  if (!recorded) throw new Error(`the page recorded no ${kind} within ${RECORD_LIMIT_MS} ms`);
+}
+
 const samples = (page: Page) =>
   page.evaluate(() => ({
     load: window.__bench.load.length,
@@ -121,7 +151,7 @@ async function reload(page: Page): Promise<void> {
   const before = (await samples(page)).load;
   await page.getByText(TEXT.earningsTab, { exact: true }).first().click();
   await page.getByText(TEXT.ordersTab, { exact: true }).first().click();
-  await page.waitForFunction((count) => window.__bench.load.length > count, before);
+  await waitForRecord(page, 'load', before);
 }
 
 async function pressChip(page: Page, chip: (typeof CHIPS)[number], orders: Order[]) {
@@ -133,7 +163,7 @@ async function pressChip(page: Page, chip: (typeof CHIPS)[number], orders: Order
     firstShown(orders, chip.status),
   );
   await page.getByRole('radio', { name: chip.label, exact: true }).click();
-  await page.waitForFunction((count) => window.__bench.filter.length > count, before);
+  await waitForRecord(page, 'filter', before);
 }
 
 /** The split of the page's one sign-in, from what it recorded. */
@@ -169,7 +199,7 @@ export async function fillSignIn(page: Page, account: Account): Promise<void> {
 /** Presses sign in and waits until the page has seen the first card. */
 export async function pressSignIn(page: Page): Promise<void> {
   await page.getByText(TEXT.signIn, { exact: true }).click();
-  await page.waitForFunction(() => window.__bench.signIn.length > 0);
+  await waitForRecord(page, 'signIn', 0);
 }
 
 /** Opens the app, signs in and waits for the rows; the page records the tap → rows time. */
