@@ -14,6 +14,8 @@ import { openAtTitle, openPage } from './pages';
 
 const HIGHLIGHT_MS = 5000;
 const PULSE_WINDOW_MS = 3000;
+// The pulse's window closes at least this long before the highlight ends.
+const PULSE_MARGIN_MS = 200;
 // The pulse is counted once React has been quiet this long after the reload.
 const SETTLE_QUIET_MS = 300;
 const FILTER_ROUNDS = 4;
@@ -46,6 +48,11 @@ export interface Counts {
   cardRenders: number;
 }
 
+export interface PulseCounts extends Counts {
+  /** How long the window was open, in ms: shorter than asked when the highlight ends first. */
+  windowMs: number;
+}
+
 export interface ListFigures {
   orders: number;
   cpuRate: number;
@@ -54,7 +61,7 @@ export interface ListFigures {
   signInSplit: SignInSplit[];
   filter: number[];
   scroll: WindowFigures[];
-  pulse: Counts;
+  pulse: PulseCounts;
   /** Whether React had been quiet after the reload when the pulse's window opened. */
   pulseAfterQuiet: boolean;
 }
@@ -108,16 +115,28 @@ const samples = (page: Page) =>
     filter: [...window.__bench.filter],
   }));
 
-async function countDuring(page: Page, ms: number): Promise<Counts> {
-  await page.evaluate(() => {
-    Object.assign(window.__bench, { commits: 0, renders: 0, cardRenders: 0, counting: true });
-  });
-  await page.waitForTimeout(ms);
-  return page.evaluate(() => {
-    const { commits, renders, cardRenders } = window.__bench;
-    window.__bench.counting = false;
-    return { commits, renders, cardRenders };
-  });
+/**
+ * Counts React's work for `ms` from now, in the page's own time, and no later than `marginMs`
+ * before the highlight of the last load ends: its end draws the list again, which is not the
+ * pulse's. The window's length comes back with the counts.
+ */
+async function countPulse(page: Page, ms: number, marginMs: number): Promise<PulseCounts> {
+  return page.evaluate(
+    ([windowMs, highlightMs, margin]) =>
+      new Promise<PulseCounts>((resolve) => {
+        const bench = window.__bench;
+        const start = performance.now();
+        const highlightEnd = (bench.loadPaintedAt ?? start) + highlightMs - margin;
+        const length = Math.max(0, Math.min(windowMs, highlightEnd - start));
+        Object.assign(bench, { commits: 0, renders: 0, cardRenders: 0, counting: true });
+        setTimeout(() => {
+          bench.counting = false;
+          const { commits, renders, cardRenders } = bench;
+          resolve({ commits, renders, cardRenders, windowMs: performance.now() - start });
+        }, length);
+      }),
+    [ms, HIGHLIGHT_MS, marginMs] as const,
+  );
 }
 
 /**
@@ -291,9 +310,9 @@ export async function measureList(
       const pulseAfterQuiet = await settle(
         page,
         SETTLE_QUIET_MS,
-        HIGHLIGHT_MS - PULSE_WINDOW_MS - 200,
+        HIGHLIGHT_MS - PULSE_WINDOW_MS - PULSE_MARGIN_MS,
       );
-      const pulse = await countDuring(page, PULSE_WINDOW_MS);
+      const pulse = await countPulse(page, PULSE_WINDOW_MS, PULSE_MARGIN_MS);
       // The scroll comes after the highlight has ended, so that its end is not in the scroll.
       await page.waitForTimeout(Math.max(0, HIGHLIGHT_MS + 200 - (Date.now() - reloadedAt)));
 

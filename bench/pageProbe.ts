@@ -45,6 +45,8 @@ export interface Probe {
   longTasksObserved: boolean;
   expect: { kind: TapKind; first: string | null } | null;
   load: number[];
+  /** When the last load's first card was painted (`performance.now()`), null before any. */
+  loadPaintedAt: number | null;
   signIn: number[];
   signInMarks: SignInMarks[];
   filter: number[];
@@ -88,6 +90,7 @@ export function pageProbe(title: string): string {
     tapAt: null,
     expect: null,
     load: [],
+    loadPaintedAt: null,
     signIn: [],
     signInMarks: [],
     filter: [],
@@ -261,7 +264,10 @@ export function pageProbe(title: string): string {
     if (bench.replyAt !== null && firstCard() !== null) {
       const start = bench.replyAt;
       bench.replyAt = null;
-      afterPaint((end) => bench.load.push(end - start));
+      afterPaint((end) => {
+        bench.loadPaintedAt = end;
+        bench.load.push(end - start);
+      });
     }
     if (bench.tapAt !== null) {
       const first = firstCard();

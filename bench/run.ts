@@ -182,6 +182,7 @@ function listTable(lists: ListFigures[]): string {
     // likely the reload's own draw running late rather than the pulse's.
     row('  of them, cards drawn again', (l) => String(l.pulse.cardRenders)),
     row('  React quiet when the window opened', (l) => (l.pulseAfterQuiet ? 'yes' : 'no')),
+    row('  the window, ending before the highlight', (l) => ms(l.pulse.windowMs)),
   ];
   return table(
     ['Orders list (app), orders · CPU', ...lists.map(column), 'Target (else 1000 · 4×)', ''],
@@ -204,9 +205,9 @@ function report(f: Figures): string {
     `${SIGN_IN_RUNS} runs (its split: medians; waiting = at least one request to the service`,
     'outstanding), the chips 20 presses, the fast scroll 3 runs (40 wheel steps of 300 px',
     'every 20 ms). The pulse window opens once React has been quiet for 300 ms after the',
-    'reload, or after 1.8 s at the latest. The floor has no orders list: those figures stand',
-    'alone, with 10 orders as their reference. Targets are informational: nothing here fails',
-    'on a figure.',
+    'reload (after 1.8 s at the latest) and closes 200 ms before the highlight ends at the',
+    'latest. The floor has no orders list: those figures stand alone, with 10 orders as their',
+    'reference. Targets are informational: nothing here fails on a figure.',
   ].join('\n');
 }
 
