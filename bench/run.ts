@@ -178,8 +178,8 @@ function listTable(lists: ListFigures[]): string {
       `${TARGETS.pulseCommits} (in every column)`,
       atMost(Math.max(...lists.map((l) => l.pulse.commits)), TARGETS.pulseCommits),
     ),
-    // A commit in the window that drew no card, after a reload that never got quiet, is most
-    // likely the reload's own draw running late rather than the pulse's.
+    // Beside the count, so that a commit that is not the pulse's (no card drawn again, a reload
+    // still drawing as the window opened, a window cut short by the highlight's end) shows as such.
     row('  of them, cards drawn again', (l) => String(l.pulse.cardRenders)),
     row('  React quiet when the window opened', (l) => (l.pulseAfterQuiet ? 'yes' : 'no')),
     row('  the window, ending before the highlight', (l) => ms(l.pulse.windowMs)),
