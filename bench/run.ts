@@ -20,6 +20,7 @@ import {
   ROOT,
   type PhoneBundle,
 } from './builds';
+import { measureMachine, type MachineFigures } from './machine';
 import { measureList, type ListFigures } from './ordersList';
 import { atMost, kb, ms, msSpread, ratio, table } from './report';
 import type { SignInSplit } from './startFigures';
@@ -48,6 +49,8 @@ const TARGETS = {
 
 interface Figures {
   chromium: string;
+  /** The machine's speed before the first measure and after the last. */
+  machine: { before: MachineFigures; after: MachineFigures };
   startup: Record<'app' | 'floor', StartupFigures>;
   phone: Record<'app' | 'floor', PhoneBundle>;
   lists: ListFigures[];
@@ -190,9 +193,13 @@ function listTable(lists: ListFigures[]): string {
   );
 }
 
+const machineSpeed = (figures: MachineFigures) =>
+  CPU_RATES.map((rate) => `${ms(figures[rate])} at ${rate}×`).join(' and ');
+
 function report(f: Figures): string {
   return [
     `Benchmark: headless Chromium ${f.chromium}, web builds served by the development service`,
+    `Machine: a fixed script takes ${machineSpeed(f.machine.before)} before the measures, ${machineSpeed(f.machine.after)} after them`,
     '',
     comparisonTable(f),
     '',
@@ -207,7 +214,8 @@ function report(f: Figures): string {
     'every 20 ms). The pulse window opens once React has been quiet for 300 ms after the',
     'reload (after 1.8 s at the latest) and closes 200 ms before the highlight ends at the',
     'latest. The floor has no orders list: those figures stand alone, with 10 orders as their',
-    'reference. Targets are informational: nothing here fails on a figure.',
+    "reference. The machine's script: the median of 9 runs in a blank page, by CPU rate. Targets",
+    'are informational: nothing here fails on a figure.',
   ].join('\n');
 }
 
@@ -261,6 +269,8 @@ async function main(): Promise<number> {
 
     const browser = await launchChromium(chromiumPath);
     try {
+      log('Machine speed ...');
+      const before = await measureMachine(browser, CPU_RATES);
       const startup = await measureStartup(
         browser,
         [
@@ -280,7 +290,8 @@ async function main(): Promise<number> {
           );
         }
       }
-      const figures: Figures = { chromium: browser.version(), startup, phone, lists };
+      const machine = { before, after: await measureMachine(browser, CPU_RATES) };
+      const figures: Figures = { chromium: browser.version(), machine, startup, phone, lists };
       log(`\n${report(figures)}\n`);
       mkdirSync(RESULTS, { recursive: true });
       const stamp = new Date().toISOString().replace(/[:.]/g, '-');
