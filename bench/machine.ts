@@ -1,7 +1,8 @@
-// How fast this machine runs a page's script, at each CPU rate: the figures in ms (the sign-in's
-// own time, the chips, the longest tasks) can be read only against it. The shared machines the
-// bench runs on have differed by more than twice in speed from one day to the next, and Chromium's
-// throttling slows a short script by less than its rate.
+// How fast this machine runs a page's script at each CPU rate, printed beside the figures in ms
+// (the sign-in's own time, the chips, the longest tasks) so that runs on different days and
+// machines can be compared: the shared machines the bench runs on have differed by more than twice
+// in speed from one day to the next, and Chromium's throttling does not slow a script by exactly
+// its rate.
 import type { Browser } from 'playwright-core';
 
 import { openPage } from './pages';
