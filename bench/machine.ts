@@ -8,7 +8,8 @@ import type { Browser } from 'playwright-core';
 import { openPage } from './pages';
 import { median } from './stats';
 
-const RUNS = 9;
+/** Runs of the script at each CPU rate; the report gives their median. */
+export const MACHINE_RUNS = 9;
 const PAUSE_MS = 100;
 
 export type MachineFigures = Record<number, number>;
@@ -27,7 +28,7 @@ export async function measureMachine(
     try {
       await page.setContent('<p>bench</p>');
       const times: number[] = [];
-      for (let run = 0; run < RUNS; run += 1) {
+      for (let run = 0; run < MACHINE_RUNS; run += 1) {
         times.push(
           await page.evaluate(() => {
             const start = performance.now();

@@ -20,7 +20,7 @@ import {
   ROOT,
   type PhoneBundle,
 } from './builds';
-import { measureMachine, type MachineFigures } from './machine';
+import { MACHINE_RUNS, measureMachine, type MachineFigures } from './machine';
 import { measureList, type ListFigures } from './ordersList';
 import { atMost, kb, ms, msSpread, ratio, table } from './report';
 import type { SignInSplit } from './startFigures';
@@ -214,7 +214,7 @@ function report(f: Figures): string {
     'every 20 ms). The pulse window opens once React has been quiet for 300 ms after the',
     'reload (after 1.8 s at the latest) and closes 200 ms before the highlight ends at the',
     'latest. The floor has no orders list: those figures stand alone, with 10 orders as their',
-    "reference. The machine's script: the median of 9 runs in a blank page, by CPU rate. Targets",
+    `reference. The machine's script: the median of ${MACHINE_RUNS} runs in a blank page, by CPU rate. Targets`,
     'are informational: nothing here fails on a figure.',
   ].join('\n');
 }
