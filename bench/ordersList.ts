@@ -15,9 +15,11 @@ import { openAtTitle, openPage } from './pages';
 const HIGHLIGHT_MS = 5000;
 const PULSE_WINDOW_MS = 3000;
 // The pulse's window closes at least this long before the highlight ends.
-const PULSE_MARGIN_MS = 200;
+export const PULSE_MARGIN_MS = 200;
 // The pulse is counted once React has been quiet this long after the reload.
-const SETTLE_QUIET_MS = 300;
+export const SETTLE_QUIET_MS = 300;
+// The longest the pulse waits for that quiet, so that its window still fits in the highlight.
+export const SETTLE_LIMIT_MS = HIGHLIGHT_MS - PULSE_WINDOW_MS - PULSE_MARGIN_MS;
 const FILTER_ROUNDS = 4;
 /** The same fast scroll every run: 40 wheel steps of 300 px, one every 20 ms (15 000 px/s). */
 const SCROLL = { steps: 40, deltaY: 300, everyMs: 20, settleMs: 500 };
@@ -307,11 +309,7 @@ export async function measureList(
       served = withReady(orders, orders[0].id);
       await reload(page);
       const reloadedAt = Date.now();
-      const pulseAfterQuiet = await settle(
-        page,
-        SETTLE_QUIET_MS,
-        HIGHLIGHT_MS - PULSE_WINDOW_MS - PULSE_MARGIN_MS,
-      );
+      const pulseAfterQuiet = await settle(page, SETTLE_QUIET_MS, SETTLE_LIMIT_MS);
       const pulse = await countPulse(page, PULSE_WINDOW_MS, PULSE_MARGIN_MS);
       // The scroll comes after the highlight has ended, so that its end is not in the scroll.
       await page.waitForTimeout(Math.max(0, HIGHLIGHT_MS + 200 - (Date.now() - reloadedAt)));

@@ -21,7 +21,13 @@ import {
   type PhoneBundle,
 } from './builds';
 import { MACHINE_RUNS, measureMachine, type MachineFigures } from './machine';
-import { measureList, type ListFigures } from './ordersList';
+import {
+  measureList,
+  PULSE_MARGIN_MS,
+  SETTLE_LIMIT_MS,
+  SETTLE_QUIET_MS,
+  type ListFigures,
+} from './ordersList';
 import { atMost, kb, ms, msSpread, ratio, table } from './report';
 import type { SignInSplit } from './startFigures';
 import { measureStartup, type StartupFigures } from './startup';
@@ -211,8 +217,8 @@ function report(f: Figures): string {
     "title time. Task time: Chromium's TaskDuration over the first 4 s. Sign-in is",
     `${SIGN_IN_RUNS} runs (its split: medians; waiting = at least one request to the service`,
     'outstanding), the chips 20 presses, the fast scroll 3 runs (40 wheel steps of 300 px',
-    'every 20 ms). The pulse window opens once React has been quiet for 300 ms after the',
-    'reload (after 1.8 s at the latest) and closes 200 ms before the highlight ends at the',
+    `every 20 ms). The pulse window opens once React has been quiet for ${SETTLE_QUIET_MS} ms after the`,
+    `reload (after ${SETTLE_LIMIT_MS / 1000} s at the latest) and closes ${PULSE_MARGIN_MS} ms before the highlight ends at the`,
     'latest. The floor has no orders list: those figures stand alone, with 10 orders as their',
     `reference. The machine's script: the median of ${MACHINE_RUNS} runs in a blank page, by CPU rate. Targets`,
     'are informational: nothing here fails on a figure.',
