@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import ChoiceGroup from '../../components/ChoiceGroup';
 import ChoiceOption from '../../components/ChoiceOption';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import { spacing } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
 import { FILTER_CHIPS, type OrderFilter } from './orderList';
 
@@ -14,19 +15,26 @@ export interface OrderFilterBarProps {
   end?: ReactNode;
 }
 
+// The bar's padding and its chips', above and below them.
+const BAR_PADDING = spacing.small;
+const CHIP_PADDING = spacing.small;
+
+/** The bar's height without its chips' text line, which grows with the font scale. */
+export const FILTER_BAR_LEAST_HEIGHT = 2 * (BAR_PADDING + CHIP_PADDING);
+
 /** The status chips above the orders list, one radio group; the chosen one is checked. */
 function OrderFilterBar({ filter, onSelect, end }: OrderFilterBarProps) {
   const t = useLowercaseTranslation('orders');
-  const { colors, spacing } = useTheme();
+  const { colors } = useTheme();
   return (
     <View style={[styles.bar, { backgroundColor: colors.cardBackground }]}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.chipsScroller}
-        contentContainerStyle={{ padding: spacing.small }}
+        contentContainerStyle={styles.chipsPadding}
       >
-        <ChoiceGroup label={t('status_filter')} style={[styles.chips, { gap: spacing.medium }]}>
+        <ChoiceGroup label={t('status_filter')} style={styles.chips}>
           {FILTER_CHIPS.map((chip) => {
             const selected = chip.filter === filter;
             const label = t(chip.labelKey);
@@ -38,7 +46,6 @@ function OrderFilterBar({ filter, onSelect, end }: OrderFilterBarProps) {
                 onSelect={() => onSelect(chip.filter)}
                 style={[
                   styles.chip,
-                  { paddingHorizontal: spacing.medium, paddingVertical: spacing.small },
                   { backgroundColor: selected ? colors.active : colors.inactive },
                 ]}
               >
@@ -52,7 +59,7 @@ function OrderFilterBar({ filter, onSelect, end }: OrderFilterBarProps) {
           })}
         </ChoiceGroup>
       </ScrollView>
-      {end ? <View style={{ paddingHorizontal: spacing.small }}>{end}</View> : null}
+      {end ? <View style={styles.end}>{end}</View> : null}
     </View>
   );
 }
@@ -67,13 +74,22 @@ const styles = StyleSheet.create({
   chipsScroller: {
     flex: 1,
   },
+  chipsPadding: {
+    padding: BAR_PADDING,
+  },
   chips: {
     flexDirection: 'row',
+    gap: spacing.medium,
   },
   chip: {
+    paddingHorizontal: spacing.medium,
+    paddingVertical: CHIP_PADDING,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  end: {
+    paddingHorizontal: spacing.small,
   },
   chipLabel: {
     textAlign: 'center',

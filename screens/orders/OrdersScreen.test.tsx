@@ -1,3 +1,4 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useState } from 'react';
@@ -180,18 +181,31 @@ test('first load: ready orders first, the first ready one tinted and pulsing for
   expect(frameOf(2).transform).toBeUndefined();
 });
 
+// Under the tabs, the list's room is the window less the tab bar and the filter bar.
+function OrdersAboveTabBar(props: OrdersScreenProps<'OrdersList'>) {
+  return (
+    <BottomTabBarHeightContext.Provider value={49}>
+      <SignedInOrders {...props} />
+    </BottomTabBarHeightContext.Provider>
+  );
+}
+
 test.each([
-  { fontScale: 1, height: 640, rows: 4 },
-  { fontScale: 1, height: 915, rows: 5 },
-  // Text at twice its size: two rows fill the screen, and the first draw does not go beyond.
-  { fontScale: 2, height: 640, rows: 2 },
+  { fontScale: 1, height: 640, rows: 3 },
+  // A tall phone (412 × 915): the fourth row reaches below the list's bottom.
+  { fontScale: 1, height: 915, rows: 4 },
+  // Text at twice its size: a row is taller than a small phone's list, two fill a tall one, and
+  // the first draw does not go beyond.
+  { fontScale: 2, height: 640, rows: 1 },
+  { fontScale: 2, height: 915, rows: 2 },
 ])(
   'at font scale $fontScale on a screen $height high the list first draws $rows rows',
   async ({ fontScale, height, rows }) => {
     const restoreWindow = setWindow({ height, fontScale });
     try {
       answerOrders(ordersReply(...Array.from({ length: 20 }, (_, i) => order(i + 1, 'Shipped'))));
-      await showList();
+      renderScreen({ name: 'OrdersList', component: OrdersAboveTabBar });
+      await advance();
       expect(shownRows()).toEqual(Array.from({ length: rows }, (_, i) => `Order #${i + 1}`));
     } finally {
       restoreWindow();

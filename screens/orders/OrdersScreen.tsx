@@ -1,4 +1,5 @@
-import { memo, useCallback, useMemo } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { memo, useCallback, useContext, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,10 +21,11 @@ import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import RefreshButton from '../../platform/RefreshButton';
 import { spacing } from '../../theme/palette';
 import { SafeScreen } from '../../theme/SafeScreen';
+import { useSafeAreaPadding } from '../../theme/useSafeAreaPadding';
 import { useTheme } from '../../theme/useTheme';
-import OrderFilterBar from './OrderFilterBar';
+import OrderFilterBar, { FILTER_BAR_LEAST_HEIGHT } from './OrderFilterBar';
 import OrderRow from './OrderRow';
-import { orderRowLayout, rowsFillingScreen } from './orderRowLayout';
+import { orderRowLayout, rowsFillingList } from './orderRowLayout';
 import OrdersEmptyState from './OrdersEmptyState';
 import { useOrdersList, type OrderListRow } from './useOrdersList';
 
@@ -47,9 +49,17 @@ function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersList'>) {
   // Every row has the same height at the font scale, so the list knows its whole scroll height
   // at once, and it is the height the row draws.
   const { cardHeight } = look;
-  // Five rows on a tall phone at the normal text size, two with text at twice its size.
+  // The list's room before it is laid out: the window less the tab bar, the top inset and the
+  // filter bar's least height. Four rows on a tall phone at the normal text size, two with text
+  // at twice its size.
   const { height: windowHeight } = useWindowDimensions();
-  const firstRows = rowsFillingScreen(windowHeight, cardHeight);
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const { paddingTop } = useSafeAreaPadding();
+  const firstRows = rowsFillingList(
+    windowHeight - tabBarHeight - paddingTop - FILTER_BAR_LEAST_HEIGHT,
+    LIST_PADDING,
+    cardHeight,
+  );
   const rowLayout = useCallback(
     (_rows: ArrayLike<OrderListRow> | null | undefined, index: number) =>
       orderRowLayout(index, LIST_PADDING, cardHeight),

@@ -27,10 +27,10 @@ export function orderRowLayout(
 }
 
 /**
- * The rows that fill a screen `screenHeight` high with cards `cardHeight` high: what the list
- * draws first. The screen's own bars are not taken off, so the rows always reach its bottom.
+ * The rows that fill a list `listHeight` high whose first row starts `top` below its top: what
+ * the list draws first. A height taken too large only draws a row more, never a gap at the bottom.
  */
-export function rowsFillingScreen(screenHeight: number, cardHeight: number): number {
-  const rows = Math.ceil(screenHeight / orderRowHeight(cardHeight));
+export function rowsFillingList(listHeight: number, top: number, cardHeight: number): number {
+  const rows = Math.ceil((listHeight - top) / orderRowHeight(cardHeight));
   return Number.isFinite(rows) && rows > 1 ? rows : 1;
 }
