@@ -14,7 +14,7 @@ import {
 } from '../harness';
 
 // The orders list in a phone-sized browser: its refresh button, its empty state, the requests of
-// its first showing and the fixed height of its rows.
+// its first showing, the rows of its first draw and the fixed height of its rows.
 const PHONE = { width: 390, height: 844 };
 
 const TEXT = {
@@ -51,8 +51,9 @@ async function signedIn(
   shipper: { phone: string; password: string },
   language: Language,
   before?: (page: Page) => Promise<void>,
+  open: Parameters<typeof openApp>[0] = { viewport: PHONE },
 ): Promise<AppPage & { requests: (operation: string) => number }> {
-  const app = await openApp({ viewport: PHONE });
+  const app = await openApp(open);
   const { page } = app;
   if (before) await before(page);
   await page.getByText(LOGIN.title, { exact: true }).waitFor();
@@ -114,6 +115,73 @@ test('the refresh button sends one orders request and shows an order created sin
     await closeAll(app);
   }
 });
+
+/** The cards of the list's first draw, as they stood when inserted, and the tab bar's top edge. */
+interface FirstDraw {
+  cards: number;
+  lastTop: number;
+  lastBottom: number;
+  tabBarTop: number;
+}
+
+declare global {
+  interface Window {
+    firstDraw?: FirstDraw;
+  }
+}
+
+/**
+ * Notes where the first cards stand as soon as they are in the page, before the list draws its
+ * later rows: React inserts the first draw's cards in one commit.
+ */
+function watchFirstDraw(orderWord: string) {
+  const observer = new MutationObserver(() => {
+    const cards = Array.from(
+      document.querySelectorAll<HTMLElement>(`[aria-label^="${orderWord} #"]`),
+    )
+      .filter((card) => card.offsetParent !== null)
+      .map((card) => card.getBoundingClientRect());
+    const tabs = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]'))
+      .filter((tab) => tab.offsetParent !== null)
+      .map((tab) => tab.getBoundingClientRect().top);
+    if (cards.length === 0 || tabs.length === 0) return;
+    observer.disconnect();
+    const last = cards.reduce((lowest, card) => (card.bottom > lowest.bottom ? card : lowest));
+    window.firstDraw = {
+      cards: cards.length,
+      lastTop: last.top,
+      lastBottom: last.bottom,
+      tabBarTop: Math.min(...tabs),
+    };
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+for (const language of ['ar', 'en'] as const) {
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`in ${language} at ${viewport.width} × ${viewport.height} the first draw's cards reach the tab bar, none wholly under it`, async () => {
+      const shipper = await service.createShipper({
+        orders: Array.from({ length: 8 }, () => ({ status: 'Shipped', market: 'nile' })),
+      });
+      const app = await signedIn(shipper, language, undefined, {
+        viewport,
+        beforeOpen: (page) => page.addInitScript(watchFirstDraw, TEXT[language].order),
+      });
+      try {
+        await app.page.waitForFunction(() => window.firstDraw !== undefined);
+        const first = await app.page.evaluate(() => window.firstDraw!);
+        // No gap above the tab bar before the later rows come, and no card drawn that cannot show.
+        assert.ok(first.lastBottom >= first.tabBarTop, JSON.stringify(first));
+        assert.ok(first.lastTop < first.tabBarTop, JSON.stringify(first));
+      } finally {
+        await closeAll(app);
+      }
+    });
+  }
+}
 
 interface Box {
   x: number;
