@@ -5,7 +5,7 @@
 //   in the document and visible (checked at every frame, then the first task after that frame,
 //   which runs once the frame has been drawn).
 // - Tap times: from the pointerdown on a control (sign in, a chip) to the first frame after the
-//   first card of the expected list (any list, for sign in) is in the document.
+//   first card of the expected list (any list, for sign in) is in the document and not hidden.
 // - Load time: from the arrival of an orders reply (fetch resolved) to the first frame after a
 //   card is in the document.
 // - Long tasks (PerformanceObserver, type longtask) and the largest gap between two
@@ -246,10 +246,15 @@ export function pageProbe(title: string): string {
     return response;
   };
 
-  // A card's label is a sentence that starts with its order's number: "طلب #12، …".
+  // A card's label is a sentence that starts with its order's number: "طلب #12، …". The first
+  // one that can be seen: the lists of other chips may stay in the document, out of sight.
   const firstCard = () => {
-    const card = document.querySelector('[aria-label^="طلب #"], [aria-label^="Order #"]');
-    return card ? card.getAttribute('aria-label').split(/[،,]/)[0] : null;
+    for (const card of document.querySelectorAll('[aria-label^="طلب #"], [aria-label^="Order #"]')) {
+      if (card.checkVisibility({ visibilityProperty: true })) {
+        return card.getAttribute('aria-label').split(/[،,]/)[0];
+      }
+    }
+    return null;
   };
 
   document.addEventListener(
@@ -282,6 +287,12 @@ export function pageProbe(title: string): string {
         });
       }
     }
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    // A list shown again changes the classes and the style of its frame only.
+    attributeFilter: ['aria-label', 'class', 'style'],
+  });
 })();`;
 }
