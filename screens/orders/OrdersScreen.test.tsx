@@ -1,5 +1,5 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
@@ -121,9 +121,13 @@ async function comeBack() {
   await advance();
 }
 
+/** Pulls the list on screen: the lists of the chips pressed before stay drawn, out of sight. */
 async function pullToRefresh() {
+  const [shown] = screen
+    .UNSAFE_getAllByType(RefreshControl)
+    .filter((control) => !isHiddenFromAccessibility(control));
   await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    shown.props.onRefresh();
   });
 }
 
@@ -283,6 +287,36 @@ test('each chip shows its status only, and the choice stays through reloads', as
     expect(chip(name)).toBeChecked();
     expect(screen.getAllByRole('radio', { checked: true })).toEqual([chip(name)]);
   }
+});
+
+test('a chip pressed again shows the list it drew, brought up to date by the loads between', async () => {
+  answerOrders(
+    ordersReply(order(1, 'Shipped'), order(2, R)),
+    ordersReply(order(1, 'Shipped'), order(2, R), order(6, 'Shipped')),
+    ordersReply(order(1, 'Shipped'), order(2, R), order(6, 'Shipped')),
+  );
+  await showList();
+  fireEvent.press(chip('Shipped'));
+  const shipped = cardOf(1);
+  fireEvent.press(chip('All'));
+  // The Shipped list stays drawn out of sight, where a screen reader does not meet it.
+  expect(shownRows()).toEqual(['Order #2', 'Order #1']);
+  expect(shownRows(true)).toEqual(['Order #2', 'Order #1', 'Order #1']);
+  fireEvent.press(chip('Shipped'));
+  expect(shownRows()).toEqual(['Order #1']);
+  expect(cardOf(1)).toBe(shipped);
+
+  // A load while it is out of sight reaches it as well.
+  fireEvent.press(chip('All'));
+  await pullToRefresh();
+  await advance();
+  expect(shownRows()).toEqual(['Order #2', 'Order #1', 'Order #6']);
+  fireEvent.press(chip('Shipped'));
+  expect(shownRows()).toEqual(['Order #1', 'Order #6']);
+
+  // A reload's spinner takes the lists away: the chosen one comes back alone.
+  await comeBack();
+  expect(shownRows(true)).toEqual(['Order #1', 'Order #6']);
 });
 
 test('with a chosen status and no orders of it, the empty text shows and stays after a reload', async () => {

@@ -2,8 +2,6 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { memo, useCallback, useContext, useMemo } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
-  RefreshControl,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -19,28 +17,16 @@ import { useOrderCardLook } from '../../components/useOrderCardLook';
 import { usePulse } from '../../components/usePulse';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import RefreshButton from '../../platform/RefreshButton';
-import { spacing } from '../../theme/palette';
 import { SafeScreen } from '../../theme/SafeScreen';
 import { useSafeAreaPadding } from '../../theme/useSafeAreaPadding';
 import { useTheme } from '../../theme/useTheme';
+import { LIST_PADDING } from './FilteredOrderList';
 import OrderFilterBar, { FILTER_BAR_LEAST_HEIGHT } from './OrderFilterBar';
+import type { OrderListRow } from './orderList';
+import OrderLists from './OrderLists';
 import OrderRow from './OrderRow';
 import { orderRowLayout, rowsFillingList } from './orderRowLayout';
-import OrdersEmptyState from './OrdersEmptyState';
-import { useOrdersList, type OrderListRow } from './useOrdersList';
-
-const keyOfRow = (row: OrderListRow) => row.key;
-
-const LIST_PADDING = spacing.medium;
-
-// Tuned at 4x CPU slowdown with 1000 orders in the browser: one row per batch (two rows in one
-// task went past 50 ms while scrolling fast), and a window of two screens either way, so that a
-// fling on the phone seldom meets blank rows. The first draw is one screen of rows.
-const LIST_WINDOW = {
-  maxToRenderPerBatch: 1,
-  updateCellsBatchingPeriod: 30,
-  windowSize: 5,
-} as const;
+import { useOrdersList } from './useOrdersList';
 
 function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersList'>) {
   const t = useLowercaseTranslation('orders');
@@ -66,7 +52,7 @@ function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersList'>) {
     [cardHeight],
   );
   const {
-    rows,
+    orders,
     filter,
     setFilter,
     showSpinner,
@@ -130,28 +116,16 @@ function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersList'>) {
     () => (
       <SafeScreen style={[styles.screen, { backgroundColor: colors.background }]}>
         <OrderFilterBar filter={filter} onSelect={setFilter} end={refreshButton} />
-        <FlatList
-          // A new filter starts a new list at its top, drawing only its first screen at once; the
-          // old list would otherwise draw the whole window it had grown to, in one go.
-          key={filter ?? 'all'}
-          data={rows}
-          keyExtractor={keyOfRow}
+        <OrderLists
+          orders={orders}
+          filter={filter}
           renderItem={renderOrderItem}
           getItemLayout={rowLayout}
-          testID="orders-list"
+          firstRows={firstRows}
+          refreshing={refreshing}
+          onRefresh={handleRefresh}
           onScroll={noteScroll}
-          {...LIST_WINDOW}
-          initialNumToRender={firstRows}
-          contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
-          ListEmptyComponent={OrdersEmptyState}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={handleRefresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
+          refreshColor={colors.primary}
         />
       </SafeScreen>
     ),
@@ -160,7 +134,7 @@ function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersList'>) {
       filter,
       setFilter,
       refreshButton,
-      rows,
+      orders,
       renderOrderItem,
       rowLayout,
       noteScroll,
@@ -206,14 +180,6 @@ const styles = StyleSheet.create({
   },
   hidden: {
     display: 'none',
-  },
-  content: {
-    padding: LIST_PADDING,
-  },
-  // The empty state fills the list's whole space, so that it stands in its middle.
-  emptyContent: {
-    padding: LIST_PADDING,
-    flexGrow: 1,
   },
 });
 

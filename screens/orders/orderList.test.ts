@@ -3,6 +3,7 @@ import {
   applyFilter,
   FILTER_CHIPS,
   newlyReadyOrders,
+  orderRows,
   readOrdersReply,
   readyFirst,
   rowKeys,
@@ -112,6 +113,40 @@ describe('row keys', () => {
     expect(keys).toEqual(expected);
     expect(new Set(keys).size).toBe(keys.length);
   });
+});
+
+test.each<[string, Order[], OrderFilter, [string, unknown][]]>([
+  [
+    'all orders, ready first',
+    orders('1:Shipped', '2:R'),
+    null,
+    [
+      ['2', 2],
+      ['1', 1],
+    ],
+  ],
+  [
+    'one status',
+    orders('1:Shipped', '2:R', '3:Shipped'),
+    'Shipped',
+    [
+      ['1', 1],
+      ['3', 3],
+    ],
+  ],
+  // Keys are counted within the shown rows: the place of a repeated id is its place among them.
+  [
+    'a repeated id under a filter',
+    orders('9:R', '5:Shipped', '5:Shipped'),
+    'Shipped',
+    [
+      ['5', 5],
+      ['#1', 5],
+    ],
+  ],
+  ['no orders of the status', orders('1:R'), 'Delivered', []],
+])('rows: %s', (_name, list, filter, expected) => {
+  expect(orderRows(list, filter).map((row) => [row.key, row.order.id])).toEqual(expected);
 });
 
 test('the filter bar: five chips, all first, each label looked up by its status', () => {

@@ -80,3 +80,16 @@ export function rowKeys(orders: readonly Order[]): string[] {
   });
   return keys;
 }
+
+/** A row of the list: an order under its React key. */
+export interface OrderListRow {
+  key: string;
+  order: Order;
+}
+
+/** The rows of the list under `filter`: the shown orders (`applyFilter`), each with its key. */
+export function orderRows(orders: readonly Order[], filter: OrderFilter): OrderListRow[] {
+  const shownOrders = applyFilter(orders, filter);
+  const keys = rowKeys(shownOrders);
+  return shownOrders.map((order, index) => ({ key: keys[index], order }));
+}

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getOrders } from '../../api/client';
 import { describeFailure } from '../../api/failure';
@@ -12,23 +12,14 @@ import { log } from '../../platform/log';
 import { onAppStateChange } from '../../platform/lifecycle';
 import { useAuth } from '../../session/useAuth';
 import { endsSession } from '../../session/sessionFailure';
-import {
-  applyFilter,
-  newlyReadyOrders,
-  readOrdersReply,
-  rowKeys,
-  type OrderFilter,
-} from './orderList';
+import { newlyReadyOrders, readOrdersReply, type OrderFilter } from './orderList';
 import { tellNewlyReady } from './newlyReadyAlert';
 
 export const HIGHLIGHT_MS = 5000;
 // A reload of the list's own waits until the list has been still this long.
 export const SCROLL_SETTLE_MS = 1000;
 
-export interface OrderListRow {
-  key: string;
-  order: Order;
-}
+const NO_ORDERS: readonly Order[] = [];
 
 /** What the orders tab reads: the list and the orders that became ready with its last reply. */
 interface LoadedOrders {
@@ -46,8 +37,8 @@ export interface OrdersListNavigation {
 /**
  * The orders tab's list: one load (token check, then every order) at the first show, at every
  * focus, at a pull and, while the list is shown and the app in front, once a period by itself; the
- * rows of the chosen filter; and the highlight of an order that became ready, with a vibration, a
- * chime and an announcement when it came with a reload. A failed load leads back to Login, where
+ * orders it brought and the chosen filter; and the highlight of an order that became ready, with a
+ * vibration, a chime and an announcement when it came with a reload. A failed load leads back to Login, where
  * the shipper signs in again; a failed reload of the list's own keeps the list unless it ended the
  * session.
  */
@@ -176,17 +167,11 @@ export function useOrdersList(navigation: OrdersListNavigation) {
     if (failed) navigation.popTo('Login');
   }, [failed, errorUpdatedAt, navigation]);
 
-  const orders = query.data?.orders;
   // No list has come yet: the first one is still to be drawn.
   const firstListDue = query.data === undefined;
-  const rows = useMemo<OrderListRow[]>(() => {
-    const shownOrders = applyFilter(orders ?? [], filter);
-    const keys = rowKeys(shownOrders);
-    return shownOrders.map((order, index) => ({ key: keys[index], order }));
-  }, [orders, filter]);
 
   return {
-    rows,
+    orders: query.data?.orders ?? NO_ORDERS,
     filter,
     setFilter,
     showSpinner,
