@@ -119,8 +119,35 @@ test('each filter chip shows only the orders of its status', async () => {
         assert.equal(state, String(label === status), `${label} selected with ${status}`);
       }
     }
+    // Back to the whole list, drawn at the first press, then scrolled away from its top.
+    const top = facts.orders.readyToPickUp[0];
     await chip(page, CHIPS.all).click();
-    await card(page, facts.orders.readyToPickUp[0]).waitFor();
+    await card(page, top).waitFor();
+    const before = await card(page, top).boundingBox();
+    assert.ok(before);
+    await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+    await page.mouse.wheel(0, 400);
+    await page.waitForFunction(
+      ([name, y]) => {
+        const shown = Array.from(document.querySelectorAll(`[aria-label="${name}"]`)).find((el) =>
+          el.checkVisibility({ visibilityProperty: true }),
+        );
+        return !shown || shown.getBoundingClientRect().y < y - 100;
+      },
+      [(await card(page, top).getAttribute('aria-label')) ?? '', before.y] as const,
+    );
+    // Another chip and back: the whole list shows again from its top, and only one list is seen.
+    await chip(page, CHIPS.Shipped).click();
+    await card(page, facts.orders.shipped[0].id).waitFor();
+    await chip(page, CHIPS.all).click();
+    await card(page, top).waitFor();
+    await page.waitForFunction((y) => {
+      const cards = Array.from(document.querySelectorAll('[aria-label^="طلب #"]')).filter((el) =>
+        el.checkVisibility({ visibilityProperty: true }),
+      );
+      return cards.length > 0 && Math.abs(cards[0].getBoundingClientRect().y - y) < 1;
+    }, before.y);
+    assert.equal((await shownIds(page))[0], top);
   } finally {
     await closeAll(app);
   }
@@ -147,7 +174,13 @@ test("a market name opens the market's screen; a card without a market stays put
     await page.getByText(MARKET_OWNER, { exact: true }).first().waitFor();
     await page.getByText(marketName, { exact: true }).filter({ visible: true }).waitFor();
     // The market row never opens the order itself.
-    assert.equal(await page.getByText(`${ORDER}#${first.id}`, { exact: true }).isVisible(), false);
+    assert.equal(
+      await page
+        .getByText(`${ORDER}#${first.id}`, { exact: true })
+        .filter({ visible: true })
+        .count(),
+      0,
+    );
     await screenshot(page, 'orders-market');
   } finally {
     await closeAll(app);
