@@ -1,12 +1,12 @@
 import { memo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import ChoiceGroup from '../../components/ChoiceGroup';
-import ChoiceOption from '../../components/ChoiceOption';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
 import { spacing } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
 import { FILTER_CHIPS, type OrderFilter } from './orderList';
+import StatusChip, { CHIP_PADDING } from './StatusChip';
 
 export interface OrderFilterBarProps {
   filter: OrderFilter;
@@ -17,7 +17,6 @@ export interface OrderFilterBarProps {
 
 // The bar's padding and its chips', above and below them.
 const BAR_PADDING = spacing.small;
-const CHIP_PADDING = spacing.small;
 
 /** The bar's height without its chips' text line, which grows with the font scale. */
 export const FILTER_BAR_LEAST_HEIGHT = 2 * (BAR_PADDING + CHIP_PADDING);
@@ -35,28 +34,15 @@ function OrderFilterBar({ filter, onSelect, end }: OrderFilterBarProps) {
         contentContainerStyle={styles.chipsPadding}
       >
         <ChoiceGroup label={t('status_filter')} style={styles.chips}>
-          {FILTER_CHIPS.map((chip) => {
-            const selected = chip.filter === filter;
-            const label = t(chip.labelKey);
-            return (
-              <ChoiceOption
-                key={chip.key}
-                label={label}
-                checked={selected}
-                onSelect={() => onSelect(chip.filter)}
-                style={[
-                  styles.chip,
-                  { backgroundColor: selected ? colors.active : colors.inactive },
-                ]}
-              >
-                <Text
-                  style={[styles.chipLabel, { color: selected ? colors.activeText : colors.text }]}
-                >
-                  {label}
-                </Text>
-              </ChoiceOption>
-            );
-          })}
+          {FILTER_CHIPS.map((chip) => (
+            <StatusChip
+              key={chip.key}
+              filter={chip.filter}
+              label={t(chip.labelKey)}
+              selected={chip.filter === filter}
+              onSelect={onSelect}
+            />
+          ))}
         </ChoiceGroup>
       </ScrollView>
       {end ? <View style={styles.end}>{end}</View> : null}
@@ -81,17 +67,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: spacing.medium,
   },
-  chip: {
-    paddingHorizontal: spacing.medium,
-    paddingVertical: CHIP_PADDING,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   end: {
     paddingHorizontal: spacing.small,
-  },
-  chipLabel: {
-    textAlign: 'center',
   },
 });
