@@ -141,12 +141,15 @@ test('each filter chip shows only the orders of its status', async () => {
     await card(page, facts.orders.shipped[0].id).waitFor();
     await chip(page, CHIPS.all).click();
     await card(page, top).waitFor();
-    await page.waitForFunction((y) => {
-      const cards = Array.from(document.querySelectorAll('[aria-label^="طلب #"]')).filter((el) =>
-        el.checkVisibility({ visibilityProperty: true }),
-      );
-      return cards.length > 0 && Math.abs(cards[0].getBoundingClientRect().y - y) < 1;
-    }, before.y);
+    await page.waitForFunction(
+      ([word, y]) => {
+        const cards = Array.from(document.querySelectorAll(`[aria-label^="${word} #"]`)).filter(
+          (el) => el.checkVisibility({ visibilityProperty: true }),
+        );
+        return cards.length > 0 && Math.abs(cards[0].getBoundingClientRect().y - y) < 1;
+      },
+      [ORDER, before.y] as const,
+    );
     assert.equal((await shownIds(page))[0], top);
   } finally {
     await closeAll(app);

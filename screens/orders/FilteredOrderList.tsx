@@ -3,7 +3,7 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
-  type ListRenderItem,
+  type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -33,15 +33,8 @@ export interface FilteredOrderListProps {
   filter: OrderFilter;
   /** The list of the chosen filter; the others stay drawn, out of sight. */
   shown: boolean;
-  renderItem: ListRenderItem<OrderListRow>;
-  getItemLayout: (
-    rows: ArrayLike<OrderListRow> | null | undefined,
-    index: number,
-  ) => {
-    length: number;
-    offset: number;
-    index: number;
-  };
+  renderItem: FlatListProps<OrderListRow>['renderItem'];
+  getItemLayout: FlatListProps<OrderListRow>['getItemLayout'];
   firstRows: number;
   refreshing: boolean;
   onRefresh: () => void;
