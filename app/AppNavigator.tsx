@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useEffect } from 'react';
 
+import { LOGIN_SCREEN_OPTIONS } from '../platform/loginPresentation';
 import LoginScreen from '../screens/account/LoginScreen';
 import LazyRegisterScreen from '../screens/account/LazyRegisterScreen';
 import LazyMainTabs from './LazyMainTabs';
@@ -18,7 +19,7 @@ function AppNavigator() {
   useEffect(fetchLaterScreensAhead, []);
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} options={LOGIN_SCREEN_OPTIONS} />
       <Stack.Screen name="Register" component={LazyRegisterScreen} />
       <Stack.Screen name="Main" component={LazyMainTabs} />
     </Stack.Navigator>

@@ -1,5 +1,7 @@
-import { memo } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { memo, useMemo } from 'react';
 
+import KeptView from '../components/KeptView';
 import LazyPart from '../components/LazyPart';
 import LoadingScreen from '../components/LoadingScreen';
 import { useLowercaseTranslation } from '../i18n/useLowercaseTranslation';
@@ -16,19 +18,26 @@ const NO_PROPS = {};
 /**
  * The main tabs, with a spinner while their code arrives and a retry if it cannot. Drawn again only
  * for their own route, not at each change of the root stack: their show from beneath Login changes
- * the stack and nothing of theirs.
+ * the stack and nothing of theirs. Beneath Login, where a sign-in draws them ahead, they are laid
+ * out but out of sight and out of reach, so that their show only uncovers them.
  */
 function LazyMainTabs(_props: RootScreenProps<'Main'>) {
   const t = useLowercaseTranslation('map');
-  return (
-    <LazyPart
-      load={loadMainTabs}
-      partProps={NO_PROPS}
-      loading={<LoadingScreen />}
-      failureMessage={t('tabs_load_failed')}
-      failureLog="Error loading the main tabs:"
-    />
+  const shown = useIsFocused();
+  const failureMessage = t('tabs_load_failed');
+  const part = useMemo(
+    () => (
+      <LazyPart
+        load={loadMainTabs}
+        partProps={NO_PROPS}
+        loading={<LoadingScreen />}
+        failureMessage={failureMessage}
+        failureLog="Error loading the main tabs:"
+      />
+    ),
+    [failureMessage],
   );
+  return <KeptView shown={shown}>{part}</KeptView>;
 }
 
 export default memo(LazyMainTabs);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { openApp, screenshot, signIn, signInAsDemo, visible } from '../harness';
+import { LOGIN, openApp, screenshot, service, signIn, signInAsDemo, visible } from '../harness';
 import { appText, shipperForStates } from '../screenStates';
 
 // The keyboard in the browser: Tab reaches only what is on screen, on every tab, and the charts'
@@ -82,6 +82,49 @@ test('on every tab, Tab stops only at controls on screen, after the other tabs w
     await screenshot(page, 'keyboard-stuck');
     throw error;
   } finally {
+    await app.close();
+  }
+});
+
+test('while a sign-in is out, the tabs drawn beneath Login are laid out, unseen and out of Tab', async () => {
+  const app = await openApp({ viewport: PHONE });
+  const { page } = app;
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  try {
+    await page.route('**/login.php*', async (route: Route) => {
+      await gate;
+      await route.continue();
+    });
+    const { demo } = await service.fixtures();
+    await signIn(page, demo.phone, demo.password);
+    // Hidden from screen readers beneath Login: found among the hidden elements too.
+    const ordersTab = page.getByRole('tab', {
+      name: LOGIN.ordersTab,
+      exact: true,
+      includeHidden: true,
+    });
+    await ordersTab.waitFor({ state: 'attached' });
+    const box = await ordersTab.evaluate((element) => {
+      const { width, height } = element.getBoundingClientRect();
+      return { width, height };
+    });
+    assert.ok(box.width > 0 && box.height > 0, `laid out beneath Login: ${JSON.stringify(box)}`);
+    assert.equal(await ordersTab.filter({ visible: true }).count(), 0);
+    const stops = await tabWalk(page);
+    assert.ok(stops.length >= 3, `${stops.length} stops on Login`);
+    assert.deepEqual(
+      stops.filter((stop) => !stop.shown),
+      [],
+    );
+    release();
+    await visible(ordersTab).waitFor();
+    await visible(page.getByText(LOGIN.title, { exact: true })).waitFor({ state: 'detached' });
+  } catch (error) {
+    await screenshot(page, 'keyboard-beneath-login');
+    throw error;
+  } finally {
+    release();
     await app.close();
   }
 });
