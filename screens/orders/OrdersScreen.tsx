@@ -13,6 +13,7 @@ import { orderMarket } from '../../api/orderView';
 import type { Order } from '../../api/records';
 import { sameId } from '../../api/recordReaders';
 import type { OrdersScreenProps } from '../../app/navigationTypes';
+import KeptView from '../../components/KeptView';
 import { useOrderCardLook } from '../../components/useOrderCardLook';
 import { usePulse } from '../../components/usePulse';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
@@ -154,18 +155,12 @@ function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersList'>) {
   // A reload's spinner takes the list's place, and the list comes back at its top.
   if (showSpinner && !firstListDue) return spinner;
 
-  // Before the first list, its bar and its empty list are drawn hidden under the spinner, so that
-  // the reply has only the cards left to draw.
+  // Before the first list, its bar and its empty list are drawn and laid out hidden under the
+  // spinner, so that the reply has only the cards left to draw.
   return (
     <View style={styles.screen}>
+      <KeptView shown={!showSpinner}>{list}</KeptView>
       {showSpinner ? spinner : null}
-      <View
-        style={showSpinner ? styles.hidden : styles.screen}
-        aria-hidden={showSpinner}
-        importantForAccessibility={showSpinner ? 'no-hide-descendants' : 'auto'}
-      >
-        {list}
-      </View>
     </View>
   );
 }
@@ -177,9 +172,6 @@ const styles = StyleSheet.create({
   },
   screen: {
     flex: 1,
-  },
-  hidden: {
-    display: 'none',
   },
 });
 
