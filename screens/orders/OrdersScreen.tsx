@@ -13,10 +13,10 @@ import { orderMarket } from '../../api/orderView';
 import type { Order } from '../../api/records';
 import { sameId } from '../../api/recordReaders';
 import type { OrdersScreenProps } from '../../app/navigationTypes';
-import KeptView from '../../components/KeptView';
 import { useOrderCardLook } from '../../components/useOrderCardLook';
 import { usePulse } from '../../components/usePulse';
 import { useLowercaseTranslation } from '../../i18n/useLowercaseTranslation';
+import { OUT_OF_SIGHT } from '../../platform/outOfSight';
 import RefreshButton from '../../platform/RefreshButton';
 import { SafeScreen } from '../../theme/SafeScreen';
 import { useSafeAreaPadding } from '../../theme/useSafeAreaPadding';
@@ -159,8 +159,15 @@ function OrdersScreen({ navigation }: OrdersScreenProps<'OrdersList'>) {
   // spinner, so that the reply has only the cards left to draw.
   return (
     <View style={styles.screen}>
-      <KeptView shown={!showSpinner}>{list}</KeptView>
-      {showSpinner ? spinner : null}
+      <View
+        style={showSpinner ? styles.hidden : styles.screen}
+        pointerEvents={showSpinner ? 'none' : 'auto'}
+        aria-hidden={showSpinner}
+        importantForAccessibility={showSpinner ? 'no-hide-descendants' : 'auto'}
+      >
+        {list}
+      </View>
+      {showSpinner ? <View style={styles.over}>{spinner}</View> : null}
     </View>
   );
 }
@@ -173,6 +180,11 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
   },
+  hidden: {
+    flex: 1,
+    ...OUT_OF_SIGHT,
+  },
+  over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });
 
 // The navigators above draw again at each change of their states (the tabs shown, a screen pushed
