@@ -37,7 +37,11 @@ function LazyMainTabs(_props: RootScreenProps<'Main'>) {
     ),
     [failureMessage],
   );
-  return <KeptView shown={shown}>{part}</KeptView>;
+  return (
+    <KeptView shown={shown} ahead>
+      {part}
+    </KeptView>
+  );
 }
 
 export default memo(LazyMainTabs);

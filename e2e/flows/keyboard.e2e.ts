@@ -54,7 +54,7 @@ async function tabWalk(page: Page): Promise<Stop[]> {
   return stops;
 }
 
-test('on every tab, Tab stops only at controls on screen, after the other tabs were visited', async () => {
+test('on every tab, Tab stops only at controls on screen, after the other tabs and chips were visited', async () => {
   const shipper = await shipperForStates();
   const app = await openApp({ viewport: PHONE });
   const { page } = app;
@@ -65,6 +65,16 @@ test('on every tab, Tab stops only at controls on screen, after the other tabs w
     for (const tab of [...tabs, ...tabs]) {
       await visible(page.getByRole('tab', { name: tab, exact: true })).click();
       await page.waitForTimeout(500);
+    }
+    // Every chip's list drawn once: the lists of the chips not chosen stay in the page, set aside.
+    await visible(page.getByRole('tab', { name: tabs[0], exact: true })).click();
+    const chips = page.getByRole('radio').filter({ visible: true });
+    await chips.first().waitFor();
+    const chipCount = await chips.count();
+    assert.ok(chipCount > 1, `${chipCount} chips`);
+    for (const index of [...Array(chipCount).keys(), 0]) {
+      await chips.nth(index).click();
+      await page.waitForTimeout(300);
     }
     const offScreen: string[] = [];
     for (const tab of tabs) {
