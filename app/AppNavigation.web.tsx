@@ -70,14 +70,15 @@ export default function AppNavigation() {
     [language, records],
   );
 
-  return (
-    <NavigationContainer
-      key={session.count}
-      initialState={START}
-      linking={linking}
-      documentTitle={TITLE}
-    >
-      <AppNavigator />
-    </NavigationContainer>
+  // Drawn again only for a new session or language, not at each change of the session's other
+  // fields: the sign-in press and its reply draw none of the container.
+  const { count } = session;
+  return useMemo(
+    () => (
+      <NavigationContainer key={count} initialState={START} linking={linking} documentTitle={TITLE}>
+        <AppNavigator />
+      </NavigationContainer>
+    ),
+    [count, linking],
   );
 }
