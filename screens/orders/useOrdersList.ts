@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { getOrders } from '../../api/client';
 import { describeFailure } from '../../api/failure';
@@ -10,6 +10,7 @@ import { useReadsToken } from '../../queries/useReadsToken';
 import { queryKeys } from '../../queries/queryKeys';
 import { log } from '../../platform/log';
 import { onAppStateChange } from '../../platform/lifecycle';
+import { lengthenRenderSlices } from '../../platform/renderSlices';
 import { useAuth } from '../../session/useAuth';
 import { endsSession } from '../../session/sessionFailure';
 import { newlyReadyOrders, readOrdersReply, type OrderFilter } from './orderList';
@@ -155,9 +156,23 @@ export function useOrdersList(navigation: OrdersListNavigation) {
     setRefreshing(false);
   }, [reload]);
 
-  // Until the first reply the spinner stands, also while the first load waits for a token; the
-  // list's own reload draws nothing until it brings something.
-  const showSpinner = (isFetching || query.isPending) && !refreshing && !ownReload;
+  // The first list's cards are drawn in a transition, under the spinner, which goes as they come:
+  // React draws them in slices, so that the reply holds up no tap or frame for long. Every later
+  // list is drawn at once.
+  const loaded = query.data;
+  const [firstDrawn, setFirstDrawn] = useState(loaded !== undefined);
+  useEffect(() => {
+    if (loaded === undefined || firstDrawn) return;
+    const restoreSlices = lengthenRenderSlices();
+    startTransition(() => setFirstDrawn(true));
+    return restoreSlices;
+  }, [loaded, firstDrawn]);
+  const drawn = firstDrawn ? loaded : undefined;
+
+  // Until the first list is drawn the spinner stands, also while the first load waits for a token;
+  // the list's own reload draws nothing until it brings something.
+  const showSpinner =
+    (isFetching || query.isPending || drawn !== loaded) && !refreshing && !ownReload;
   const failed = isError && !isFetching;
 
   // Once for each failed load, when its spinner has gone.
@@ -167,11 +182,11 @@ export function useOrdersList(navigation: OrdersListNavigation) {
     if (failed) navigation.popTo('Login');
   }, [failed, errorUpdatedAt, navigation]);
 
-  // No list has come yet: the first one is still to be drawn.
-  const firstListDue = query.data === undefined;
+  // No list has been drawn yet: the first one is still to come.
+  const firstListDue = drawn === undefined;
 
   return {
-    orders: query.data?.orders ?? NO_ORDERS,
+    orders: drawn?.orders ?? NO_ORDERS,
     filter,
     setFilter,
     showSpinner,
