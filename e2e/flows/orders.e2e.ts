@@ -12,6 +12,7 @@ import {
   signIn,
   signInAsDemo,
 } from '../harness';
+import { appText } from '../screenStates';
 
 // The orders list's texts in Arabic, the language of every start.
 const CHIPS = {
@@ -92,6 +93,43 @@ test('the orders tab lists the demo orders, the ready ones first', async () => {
     assert.ok(ids.slice(ready.length).every((id) => !ready.includes(id)));
     assert.equal(await chip(page, CHIPS.all).getAttribute('aria-checked'), 'true');
     await screenshot(page, 'orders-list');
+  } finally {
+    await closeAll(app);
+  }
+});
+
+test('after the sign-in the spinner gives way to the first cards, with no empty list between', async () => {
+  const empty = appText('ar', 'orders', 'no_orders');
+  const app = await openApp({
+    // Each frame from the start: whether the empty list's words were ever on screen. A script's
+    // text, not a function: the test runner's compiler adds helpers a page does not have.
+    beforeOpen: (page) =>
+      page.addInitScript(`(() => {
+        const words = ${JSON.stringify(empty)};
+        window.__emptySeen = false;
+        const look = () => {
+          for (const element of Array.from(document.querySelectorAll('div'))) {
+            if (element.childElementCount === 0 && element.textContent === words &&
+                element.checkVisibility({ visibilityProperty: true })) window.__emptySeen = true;
+          }
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      })();`),
+  });
+  const { page } = app;
+  try {
+    // A slow phone's pace, so that the first cards take several frames to draw.
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.getByText(LOGIN.title, { exact: true }).waitFor();
+    await signInAsDemo(page);
+    await firstCard(page).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { __emptySeen: boolean }).__emptySeen),
+      false,
+    );
   } finally {
     await closeAll(app);
   }
