@@ -1,17 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationState } from '@react-navigation/native';
 import { memo, useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
-import { createLowercaseTranslator, shownLanguage } from '../i18n';
+import { createLowercaseTranslator } from '../i18n';
 import { QueryProvider } from '../queries/QueryProvider';
 import type * as ProfileModule from '../screens/account/ProfileScreen';
 import LazyEarningsScreen from '../screens/earnings/LazyEarningsScreen';
-import { directionStyle } from '../platform/directionStyle';
 import { hideInactiveScreens } from '../platform/inactiveScreens';
 import { oneByOneWhenIdle } from '../platform/tasks';
-import { fixedColors } from '../theme/palette';
+import AppTabBar from './AppTabBar';
 import { firstTabsState } from './firstTabsState';
 import type { MainTabsParamList } from './navigationTypes';
 import OrdersStack, { ORDER_SCREENS_OPENED_LATER, ORDERS_SCREENS } from './OrdersStack';
@@ -19,6 +16,7 @@ import { noteMainTabsMounted } from './tabsDrawnAhead';
 import { tabIconName, type TabLabels } from './tabIcons';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
+const SCREEN_OPTIONS = { headerShown: false };
 
 // Required when the tab is first opened, not with the tabs' code while the sign-in's reply is
 // awaited (see the orders stack's screens).
@@ -34,9 +32,6 @@ hideInactiveScreens();
  */
 export const LATER_SCREENS_AFTER_MS = 2000;
 const LATER_SCREENS = [...ORDER_SCREENS_OPENED_LATER, profile];
-
-/** The largest growth of the tab labels: beyond it they would not fit the tab bar's height. */
-export const TAB_LABEL_MAX_SCALE = 1.3;
 
 // Obtained once and called at each draw. The tabs do not follow a language change by themselves:
 // renaming them under the open profile tab would tear it down before its switch has finished.
@@ -80,43 +75,13 @@ function MainTabs() {
     };
   }, [navigation]);
   const labels = tabLabels();
-  // The tab bar follows React Navigation's direction, the platform's flag read at start, unless
-  // it is given the language's: a switch takes effect without a restart.
-  const tabBarStyle = directionStyle(shownLanguage().direction);
+  const tabBar = (props: BottomTabBarProps) => (
+    <AppTabBar {...props} iconName={(name, focused) => tabIconName(name, focused, labels)} />
+  );
 
   return (
     <QueryProvider>
-      <Tab.Navigator
-        screenOptions={({ route }) => ({
-          headerShown: false,
-          tabBarStyle,
-          tabBarActiveTintColor: fixedColors.tabSelected,
-          tabBarInactiveTintColor: fixedColors.tabUnselected,
-          // The tab is named by its title alone: the icon's glyph is a private character of its font.
-          tabBarAccessibilityLabel: route.name,
-          tabBarIcon: ({ focused, color, size }) => (
-            <Ionicons
-              name={tabIconName(route.name, focused, labels)}
-              size={size}
-              color={color}
-              aria-hidden
-            />
-          ),
-          // The tab bar has a fixed height: its labels grow with the font scale up to this cap.
-          tabBarLabel: ({ color, position, children }) => (
-            <Text
-              style={[
-                position === 'beside-icon' ? styles.labelBeside : styles.labelBeneath,
-                { color },
-              ]}
-              numberOfLines={1}
-              maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
-            >
-              {children}
-            </Text>
-          ),
-        })}
-      >
+      <Tab.Navigator tabBar={tabBar} screenOptions={SCREEN_OPTIONS}>
         <Tab.Screen name={labels.orders} component={OrdersStack} />
         <Tab.Screen name={labels.earnings} component={LazyEarningsScreen} />
         <Tab.Screen name={labels.profile} getComponent={profile} />
@@ -127,15 +92,3 @@ function MainTabs() {
 
 // Not drawn again with the spinner around them, which draws again at each change of their route.
 export default memo(MainTabs);
-
-const styles = StyleSheet.create({
-  // The tab bar's own sizes for its labels.
-  labelBeneath: {
-    fontSize: 10,
-    textAlign: 'center',
-  },
-  labelBeside: {
-    fontSize: 13,
-    marginStart: 5,
-  },
-});

@@ -41,7 +41,6 @@ async function showsLogin(page: Page) {
   assert.equal(await visible(page.getByText(TABS.orders, { exact: true })).count(), 0);
 }
 
-/** A shipper of its own with one order with a market, signed in at the orders list. */
 /** A new shipper with one order, signed in, at the orders list. */
 async function signedInWithOrder(
   order: NewOrderRequest = { status: 'Ready_to_Pick_Up', market: 'khair' },
@@ -224,4 +223,33 @@ test('the browser tab names the app and the shown screen, in Arabic and after a 
   } finally {
     await app.close();
   }
+});
+
+test('each tab is a link to its address: a click opens it in the page, a Ctrl+click in a new one', async () => {
+  const { app } = await signedInWithOrder();
+  const { page, context } = app;
+  const tabLinks = await page
+    .locator('[role="tab"]')
+    .evaluateAll((tabs) =>
+      tabs.map((tab) => [tab.getAttribute('aria-label'), tab.getAttribute('href')]),
+    );
+  assert.deepEqual(tabLinks, [
+    [TABS.orders, '/orders'],
+    [TABS.earnings, '/earnings'],
+    [TABS.profile, '/profile'],
+  ]);
+
+  await visible(page.getByRole('tab', { name: TABS.earnings, exact: true })).click();
+  await atPath(page, '/earnings');
+
+  const opened = context.waitForEvent('page');
+  await visible(page.getByRole('tab', { name: TABS.profile, exact: true })).click({
+    modifiers: ['Control'],
+  });
+  const newPage = await opened;
+  await newPage.waitForURL((url) => url.pathname === '/profile');
+  // The page it was opened from stays where it was.
+  await page.waitForTimeout(300);
+  assert.equal(new URL(page.url()).pathname, '/earnings');
+  await app.close();
 });
