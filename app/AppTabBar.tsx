@@ -19,8 +19,8 @@ interface Props extends BottomTabBarProps {
 
 /**
  * The main tabs' bar. The tab navigator's own bar is drawn with a show animation, a badge and two
- * icons per tab, none of which the app uses, and its first draw falls in the time between the
- * sign-in's reply and the first orders card.
+ * icons per tab, none of which the app uses. Its first draw is part of the tabs' draw while the
+ * sign-in's reply is awaited, and a reply that comes before that draw is over waits for it.
  */
 export default function AppTabBar({ state, navigation, insets, iconName }: Props) {
   const { colors } = useTheme();
