@@ -1,4 +1,7 @@
-/** The tab bar's height above the bottom safe-area inset: the height of the platforms' own tab bars. */
+/**
+ * The tab bar's height above the bottom safe-area inset: the height of the platforms' own tab bars,
+ * and the one the tab navigator gives its screens before the bar has been laid out.
+ */
 export const TAB_BAR_HEIGHT = 49;
 
 /** The width at which a screen is a tablet's rather than a phone's. */
